@@ -1,0 +1,10 @@
+import { registerRootComponent } from "expo";
+import { AppRegistry } from "react-native";
+
+import { AppRoot } from "./src/shell/AppRoot";
+import appIdentity from "./src/shell/appIdentity.json";
+
+// Native hosts start the app by its registered name; the web build runs the
+// component Expo registers.
+AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+registerRootComponent(AppRoot);

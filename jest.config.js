@@ -1,0 +1,32 @@
+// Three projects: the app under React Native's preset, plain Node for the API
+// client, helpers and the demo server (real HTTP on 127.0.0.1), and the browser
+// journeys in headless Chromium against the demo server.
+const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
+      testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
+      transformIgnorePatterns: [
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-flash-message|react-native-dropdown-picker|react-native-size-matters))",
+      ],
+    },
+    {
+      displayName: "node",
+      testEnvironment: "node",
+      transform: nodeTransform,
+      testMatch: ["<rootDir>/src/{api,lib}/**/*.test.ts", "<rootDir>/server/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts"],
+    },
+    {
+      displayName: "e2e",
+      testEnvironment: "node",
+      transform: nodeTransform,
+      testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
+      testTimeout: 60000,
+    },
+  ],
+};

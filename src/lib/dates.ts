@@ -1,0 +1,50 @@
+import dayjs from "dayjs";
+import customParseFormat from "dayjs/plugin/customParseFormat";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+
+dayjs.extend(customParseFormat);
+dayjs.extend(localizedFormat);
+
+export const DAY_FORMAT = "DD-MM-YYYY";
+export const FORM_DAY_FORMAT = "DD /MM /YYYY";
+export const TIME_FORMAT = "hh:mm A";
+export const CLOCK_FORMAT = "hh:mm:ss A";
+export const LONG_DAY_FORMAT = "LL";
+
+/** Local-time text of a moment in one of the app's formats. */
+export function formatDate(moment: Date, format: string): string {
+  return dayjs(moment).format(format);
+}
+
+// Forms the server is known to send; tried strictly so "01-06-2021" is never
+// read as a month-first date.
+const SERVER_FORMATS = [
+  "YYYY-MM-DD",
+  "YYYY-MM-DD HH:mm:ss",
+  "YYYY-MM-DD HH:mm",
+  "DD-MM-YYYY",
+  "DD-MM-YYYY HH:mm:ss",
+  "DD /MM /YYYY",
+  "DD/MM/YYYY",
+];
+
+const ISO_WITH_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A server date or date-time shown as "DD-MM-YYYY" in local time, or "" when
+ * the value is missing or cannot be read.
+ */
+export function readServerDate(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const text = value.trim();
+  if (text === "") return "";
+  for (const format of SERVER_FORMATS) {
+    const parsed = dayjs(text, format, true);
+    if (parsed.isValid()) return parsed.format(DAY_FORMAT);
+  }
+  if (ISO_WITH_TIME.test(text)) {
+    const parsed = dayjs(text);
+    if (parsed.isValid()) return parsed.format(DAY_FORMAT);
+  }
+  return "";
+}
