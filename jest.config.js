@@ -26,7 +26,6 @@ module.exports = {
       testEnvironment: "node",
       transform: nodeTransform,
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
-      testTimeout: 60000,
     },
   ],
 };

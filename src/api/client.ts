@@ -1,3 +1,5 @@
+import type { AxiosInstance } from "axios";
+
 import { createHttp, toApiError, type HttpOptions } from "./http";
 import {
   buildRequestPath,
@@ -31,7 +33,11 @@ function argValues(spec: OperationSpec, args: readonly unknown[]): Record<string
 }
 
 export function createServerApi(options: HttpOptions): ServerApiClient {
-  const http = createHttp(options);
+  return serverApiOn(createHttp(options));
+}
+
+/** The operations sent through an already configured HTTP client. */
+export function serverApiOn(http: AxiosInstance): ServerApiClient {
   const call = async (name: string, spec: OperationSpec, args: readonly unknown[]): Promise<unknown> => {
     try {
       const response = await http.get<unknown>(buildRequestPath(spec, argValues(spec, args)));

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance } from "axios";
+import { create, isAxiosError, type AxiosInstance } from "axios";
 
 /** The part of the device's key-value store the request step reads. */
 export type TokenStorage = { getItem(key: string): Promise<string | null> };
@@ -39,7 +39,7 @@ export type HttpOptions = {
 };
 
 export function createHttp({ baseURL, storage, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
-  const http = axios.create({
+  const http = create({
     baseURL,
     timeout: timeoutMs,
     responseType: "text",

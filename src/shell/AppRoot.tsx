@@ -1,9 +1,42 @@
-import { Text, View } from "react-native";
+import { NavigationContainer } from "@react-navigation/native";
+import { useFonts } from "expo-font";
+import { StatusBar } from "expo-status-bar";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-export function AppRoot() {
+import { FlashNoticeHost } from "../components/FlashNotice";
+import { UserStoreProvider } from "../store/UserStoreContext";
+import type { UserStore } from "../store/UserStore";
+import { FONT_FILES } from "../theme/fonts";
+import { enableLayoutAnimations } from "./layoutAnimations";
+import { RootNavigator } from "./navigation";
+import { PushAlertListener } from "./PushAlertListener";
+
+enableLayoutAnimations();
+
+export type AppRootProps = {
+  /** Tests hand in a store of their own; the app uses its one store. */
+  store?: UserStore;
+};
+
+export function AppRoot({ store }: AppRootProps) {
+  // Text falls back to the system face until the two font files are in.
+  useFonts(FONT_FILES);
   return (
-    <View>
-      <Text>Kelmo HRMS</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <UserStoreProvider store={store}>
+          <NavigationContainer>
+            <StatusBar style="light" />
+            <RootNavigator />
+            <FlashNoticeHost />
+            <PushAlertListener />
+          </NavigationContainer>
+        </UserStoreProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ["dist/**", "dist-e2e/**", "android/**", "ios/**", ".expo/**", "coverage/**", "server/data/**", "docs/**"] },
+  {
+    rules: {
+      // React Native's Alert does nothing in a browser: go through the app's wrapper.
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." }] },
+      ],
+    },
+  },
+  { files: ["src/components/AppAlert.ts", "src/components/AppAlert.*.ts", "src/components/AppAlert.*.tsx"], rules: { "no-restricted-imports": "off" } },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**", "jest.setup.ts", "jest.config.js"],
+    languageOptions: { globals: { jest: "readonly", describe: "readonly", it: "readonly", test: "readonly", expect: "readonly", beforeAll: "readonly", afterAll: "readonly", beforeEach: "readonly", afterEach: "readonly" } },
+  },
+]);

@@ -1,0 +1,1 @@
+export type BarInsets = { paddingTop: number; extraHeight: number };

@@ -1,0 +1,64 @@
+import { API_URL } from "../theme/AppConstants";
+import { toPushMessage, type PushMessage, type PushServiceApi } from "./PushService.types";
+
+export type { PushMessage, PushServiceApi } from "./PushService.types";
+
+// Browsers have no platform push here: the server hands out a device token and
+// delivers messages for it as server-sent events.
+let tokenRequest: Promise<string> | null = null;
+
+function requestToken(): Promise<string> {
+  tokenRequest ??= fetch(`${API_URL}push/token`)
+    .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`status ${response.status}`))))
+    .then((body: { token?: unknown }) => {
+      if (typeof body?.token !== "string" || body.token === "") throw new Error("no token in answer");
+      return body.token;
+    })
+    .catch((error: unknown) => {
+      tokenRequest = null;
+      throw error;
+    });
+  return tokenRequest;
+}
+
+const listeners = new Set<(message: PushMessage) => void>();
+let events: EventSource | null = null;
+
+function listen(): void {
+  if (events || typeof EventSource === "undefined") return;
+  void requestToken()
+    .then((token) => {
+      if (events || listeners.size === 0) return;
+      events = new EventSource(`${API_URL}push/events?token=${encodeURIComponent(token)}`);
+      events.addEventListener("message", (event) => {
+        let notification: unknown = null;
+        try {
+          notification = (JSON.parse((event as MessageEvent<string>).data) as { notification?: unknown }).notification;
+        } catch {
+          notification = null;
+        }
+        const message = toPushMessage(notification as { title?: unknown; body?: unknown } | null);
+        listeners.forEach((listener) => listener(message));
+      });
+    })
+    .catch(() => undefined);
+}
+
+export const PushService: PushServiceApi = {
+  getDeviceToken: requestToken,
+  onForegroundMessage(listener) {
+    listeners.add(listener);
+    listen();
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) {
+        events?.close();
+        events = null;
+      }
+    };
+  },
+  // A page that is open is always in front: opened notifications do not occur.
+  onNotificationOpened() {
+    return () => undefined;
+  },
+};

@@ -1,0 +1,45 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { useEffect, useState } from "react";
+import { Animated, ImageBackground, StyleSheet } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { USE_NATIVE_DRIVER } from "../lib/nativeDriver";
+import { useUserStore } from "../store/UserStoreContext";
+import { Images } from "../theme/Images";
+import { Palette } from "../theme/Palette";
+import type { MainStackParamList } from "./routes";
+
+export const ZOOM_IN_MS = 900;
+export const RESTORE_DELAY_MS = 1000;
+
+type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
+
+export function SplashScreen({ navigation }: Props) {
+  const store = useUserStore();
+  const [zoom] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(zoom, { toValue: 1, duration: ZOOM_IN_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    // Later than the zoom-in, so the restore never cuts it short; it also lets a
+    // logout's removal of the stored user finish first.
+    setTimeout(() => {
+      void store.loadUser().then((signedIn) => navigation.replace(signedIn ? "Home" : "Login"));
+    }, RESTORE_DELAY_MS);
+  }, [navigation, store, zoom]);
+
+  const logoMotion = {
+    opacity: zoom,
+    transform: [{ scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+  };
+
+  return (
+    <ImageBackground source={Images.kelmoIntroB} resizeMode="cover" style={styles.fill} testID="splash">
+      <Animated.Image source={Images.logo} style={[styles.logo, logoMotion]} accessibilityLabel="Kelmo HRMS" />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Palette.DarkBlue },
+  logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
+});

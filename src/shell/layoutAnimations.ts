@@ -1,0 +1,2 @@
+/** Only Android needs layout animations switched on. */
+export function enableLayoutAnimations(): void {}

@@ -1,0 +1,103 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import type { UserRecord } from "../api/records";
+import { UserStore, type KeyValueStorage } from "./UserStore";
+
+const rows: UserRecord[] = [
+  { email_id: "employee@kelmo.example", user_id: 3, admin_id: "13", logintype: "Employee", first_name: "priya" },
+  { email_id: "second@kelmo.example", first_name: "ignored" },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe("UserStore", () => {
+  it("starts with its defaults", () => {
+    const store = new UserStore();
+    expect(store.user).toEqual([]);
+    expect(store.attendanceList).toEqual([]);
+    expect([store.total_projects, store.total_leave, store.total_activity]).toEqual([0, 0, 0]);
+  });
+
+  it("finds nobody on a first start", async () => {
+    const store = new UserStore();
+    await expect(store.loadUser()).resolves.toBe(false);
+    expect(store.user).toEqual([]);
+  });
+
+  it("sets the rows at once and restores them, field for field, after a restart", async () => {
+    const store = new UserStore();
+    const written = store.setUser(rows);
+    expect(store.user).toBe(rows);
+    await written;
+    expect(await AsyncStorage.getItem("user")).toBe(JSON.stringify(rows));
+
+    const restarted = new UserStore();
+    await expect(restarted.loadUser()).resolves.toBe(true);
+    expect(restarted.user).toEqual(rows);
+  });
+
+  it("setUser with nothing removes the stored entry", async () => {
+    const store = new UserStore();
+    await store.setUser(rows);
+    await store.setUser(undefined);
+    expect(store.user).toEqual([]);
+    expect(await AsyncStorage.getItem("user")).toBeNull();
+  });
+
+  it("logout keeps the rows in memory but the next load finds nobody", async () => {
+    const store = new UserStore();
+    await store.setUser(rows);
+    store.logout();
+    expect(store.user).toBe(rows);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(new UserStore().loadUser()).resolves.toBe(false);
+  });
+
+  it.each([
+    ["empty text", ""],
+    ["not JSON", "{not json"],
+    ["JSON text", '"Incorrect login details"'],
+    ["an empty list", "[]"],
+    ["one object, not a list", '{"email_id":"a"}'],
+    ["a list of text", '["a"]'],
+    ["a list with null", '[{"email_id":"a"}, null]'],
+    ["null", "null"],
+  ])("a stored %s counts as nobody signed in and changes nothing", async (_case, text) => {
+    await AsyncStorage.setItem("user", text);
+    const store = new UserStore();
+    await expect(store.loadUser()).resolves.toBe(false);
+    expect(store.user).toEqual([]);
+  });
+
+  it("answers false when the storage read fails", async () => {
+    const failing: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error("disk")),
+      setItem: () => Promise.resolve(),
+      removeItem: () => Promise.resolve(),
+    };
+    await expect(new UserStore(failing).loadUser()).resolves.toBe(false);
+  });
+
+  it("keeps the rows in memory when the write fails", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const failing: KeyValueStorage = {
+      getItem: () => Promise.resolve(null),
+      setItem: () => Promise.reject(new Error("full")),
+      removeItem: () => Promise.resolve(),
+    };
+    const store = new UserStore(failing);
+    await expect(store.setUser(rows)).resolves.toBeUndefined();
+    expect(store.user).toBe(rows);
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("employee@kelmo.example");
+    warn.mockRestore();
+  });
+
+  it("replaces the attendance list without persisting it", async () => {
+    const store = new UserStore();
+    store.setAttendanceList([{ chk_date: "01-06-2021" }]);
+    expect(store.attendanceList).toEqual([{ chk_date: "01-06-2021" }]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

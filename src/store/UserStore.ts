@@ -1,0 +1,93 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+
+import type { AttendanceRecord, UserRecord } from "../api/records";
+
+/** The part of the device's key-value store the user store needs. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+const USER_KEY = "user";
+
+function isUserRows(value: unknown): value is UserRecord[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((row) => typeof row === "object" && row !== null && !Array.isArray(row))
+  );
+}
+
+export class UserStore {
+  user: UserRecord[] = [];
+  total_projects = 0;
+  total_leave = 0;
+  total_activity = 0;
+  attendanceList: AttendanceRecord[] = [];
+
+  private readonly storage: KeyValueStorage;
+
+  constructor(storage: KeyValueStorage = AsyncStorage) {
+    this.storage = storage;
+    // Rows are kept exactly as received and only ever replaced whole, so they
+    // are watched by reference rather than turned into deep observables.
+    makeAutoObservable<UserStore, "storage">(
+      this,
+      { storage: false, user: observableRef, attendanceList: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  async setUser(rows?: UserRecord[] | null): Promise<void> {
+    this.user = rows ?? [];
+    try {
+      if (rows == null) await this.storage.removeItem(USER_KEY);
+      else await this.storage.setItem(USER_KEY, JSON.stringify(rows));
+    } catch {
+      console.warn("Could not save the signed-in user");
+    }
+  }
+
+  setAttendanceList(rows: AttendanceRecord[]): void {
+    this.attendanceList = rows;
+  }
+
+  /**
+   * Restores the stored user rows. Anything that is not a non-empty list of
+   * rows, or a failing read, counts as nobody signed in.
+   */
+  async loadUser(): Promise<boolean> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(USER_KEY);
+    } catch {
+      return false;
+    }
+    if (!text) return false;
+    let rows: unknown;
+    try {
+      rows = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!isUserRows(rows)) return false;
+    runInAction(() => {
+      this.user = rows as UserRecord[];
+    });
+    return true;
+  }
+
+  logout(): void {
+    this.storage.removeItem(USER_KEY).catch(() => console.warn("Could not remove the signed-in user"));
+  }
+
+  /** Element 0 of the user rows: the signed-in user. */
+  get currentUser(): UserRecord | undefined {
+    return this.user[0];
+  }
+}
+
+/** The app's one store. */
+export const userStore = new UserStore();

@@ -1,0 +1,24 @@
+import type { ImageSourcePropType } from "react-native";
+
+// The app's own pictures, by the role they play on screen.
+export const Images = {
+  screenBg: require("../assets/images/screenBg.png") as ImageSourcePropType,
+  headerBg: require("../assets/images/headerBg.png") as ImageSourcePropType,
+  headerHome: require("../assets/images/headerHome.png") as ImageSourcePropType,
+  headerProfile: require("../assets/images/headerProfile.png") as ImageSourcePropType,
+  footerBg: require("../assets/images/footer-bg.png") as ImageSourcePropType,
+  kelmoIntroB: require("../assets/images/kelmoIntroB.png") as ImageSourcePropType,
+  logo: require("../assets/images/logo.png") as ImageSourcePropType,
+  avatar: require("../assets/images/avatar.png") as ImageSourcePropType,
+} as const;
+
+export const Icons = {
+  home: require("../assets/images/icons/home.png") as ImageSourcePropType,
+  leave: require("../assets/images/icons/leave.png") as ImageSourcePropType,
+  activities: require("../assets/images/icons/activities.png") as ImageSourcePropType,
+  profile: require("../assets/images/icons/profile.png") as ImageSourcePropType,
+  back: require("../assets/images/icons/back.png") as ImageSourcePropType,
+  plus: require("../assets/images/icons/plus.png") as ImageSourcePropType,
+  arrowRight: require("../assets/images/icons/arrowRight.png") as ImageSourcePropType,
+  clock: require("../assets/images/icons/clock.png") as ImageSourcePropType,
+} as const;
