@@ -11,8 +11,11 @@ const config: ExpoConfig = {
   icon: "./src/assets/images/icon.png",
   userInterfaceStyle: "light",
   ios: { bundleIdentifier: "com.kelmo.hrms", supportsTablet: false },
-  android: { package: "com.kelmo.hrms" },
-  web: { name: appIdentity.displayName, shortName: appIdentity.displayName, bundler: "metro", output: "single" },
+  android: {
+    package: "com.kelmo.hrms",
+    adaptiveIcon: { foregroundImage: "./src/assets/images/adaptive-icon.png", backgroundColor: "#1155a1" },
+  },
+  web: { favicon: "./src/assets/images/favicon.png", name: appIdentity.displayName, shortName: appIdentity.displayName, bundler: "metro", output: "single" },
   plugins: [["./plugins/withHostComponentName", { name: appIdentity.name }], "expo-font"],
 };
 

@@ -41,6 +41,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
     <ImageBackground
       source={Images.footerBg}
       resizeMode="stretch"
+      imageStyle={styles.cover}
       style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]}
       testID="home-tab-bar"
     >
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(15),
     overflow: "visible",
   },
+  cover: { width: "100%", height: "100%" },
   afterGap: { marginLeft: scale(80) },
   pressedTab: { opacity: 0.6 },
   icon: { width: scale(40), height: scale(40) },

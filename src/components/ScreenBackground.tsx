@@ -7,7 +7,7 @@ import { Palette } from "../theme/Palette";
 /** The common full-screen background behind headers, lists and forms. */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={Images.screenBg} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={Images.screenBg} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
       {children}
     </ImageBackground>
   );
@@ -15,4 +15,5 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.grayLightest },
+  cover: { width: "100%", height: "100%" },
 });

@@ -22,6 +22,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
     <ImageBackground
       source={Images.headerBg}
       resizeMode="cover"
+      imageStyle={styles.cover}
       style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]}
       testID="screen-header"
     >
@@ -58,6 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
     overflow: "hidden",
   },
+  cover: { width: "100%", height: "100%" },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   backButton: { marginRight: scale(20) },

@@ -33,7 +33,13 @@ export function SplashScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={Images.kelmoIntroB} resizeMode="cover" style={styles.fill} testID="splash">
+    <ImageBackground
+      source={Images.kelmoIntroB}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.cover}
+      testID="splash"
+    >
       <Animated.Image source={Images.logo} style={[styles.logo, logoMotion]} accessibilityLabel="Kelmo HRMS" />
     </ImageBackground>
   );
@@ -41,5 +47,6 @@ export function SplashScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Palette.DarkBlue },
+  cover: { width: "100%", height: "100%" },
   logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
 });
