@@ -3,7 +3,7 @@ import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { FlashNoticeHost } from "../components/FlashNotice";
 import { UserStoreProvider } from "../store/UserStoreContext";
@@ -25,7 +25,7 @@ export function AppRoot({ store }: AppRootProps) {
   useFonts(FONT_FILES);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <UserStoreProvider store={store}>
           <NavigationContainer>
             <StatusBar style="light" />
