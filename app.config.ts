@@ -15,7 +15,13 @@ const config: ExpoConfig = {
     package: "com.kelmo.hrms",
     adaptiveIcon: { foregroundImage: "./src/assets/images/adaptive-icon.png", backgroundColor: "#1155a1" },
   },
-  web: { favicon: "./src/assets/images/favicon.png", name: appIdentity.displayName, shortName: appIdentity.displayName, bundler: "metro", output: "single" },
+  web: {
+    favicon: "./src/assets/images/favicon.png",
+    name: appIdentity.displayName,
+    shortName: appIdentity.displayName,
+    bundler: "metro",
+    output: "single",
+  },
   plugins: [["./plugins/withHostComponentName", { name: appIdentity.name }], "expo-font"],
 };
 

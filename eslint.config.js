@@ -3,7 +3,9 @@ const expoConfig = require("eslint-config-expo/flat");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/**", "dist-e2e/**", "android/**", "ios/**", ".expo/**", "coverage/**", "server/data/**", "docs/**"] },
+  {
+    ignores: ["dist/**", "dist-e2e/**", "android/**", "ios/**", ".expo/**", "coverage/**", "server/data/**", "docs/**"],
+  },
   {
     rules: {
       // React Native's Alert does nothing in a browser: go through the app's wrapper.
@@ -13,9 +15,26 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: ["src/components/AppAlert.ts", "src/components/AppAlert.*.ts", "src/components/AppAlert.*.tsx"], rules: { "no-restricted-imports": "off" } },
+  {
+    files: ["src/components/AppAlert.ts", "src/components/AppAlert.*.ts", "src/components/AppAlert.*.tsx"],
+    rules: { "no-restricted-imports": "off" },
+  },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**", "jest.setup.ts", "jest.config.js"],
-    languageOptions: { globals: { jest: "readonly", describe: "readonly", it: "readonly", test: "readonly", expect: "readonly", beforeAll: "readonly", afterAll: "readonly", beforeEach: "readonly", afterEach: "readonly" } },
+    // Jest's module factories must require lazily.
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+    languageOptions: {
+      globals: {
+        jest: "readonly",
+        describe: "readonly",
+        it: "readonly",
+        test: "readonly",
+        expect: "readonly",
+        beforeAll: "readonly",
+        afterAll: "readonly",
+        beforeEach: "readonly",
+        afterEach: "readonly",
+      },
+    },
   },
 ]);

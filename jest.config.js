@@ -22,7 +22,11 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       transform: nodeTransform,
-      testMatch: ["<rootDir>/src/{api,lib}/**/*.test.ts", "<rootDir>/server/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts"],
+      testMatch: [
+        "<rootDir>/src/{api,lib}/**/*.test.ts",
+        "<rootDir>/server/**/*.test.ts",
+        "<rootDir>/scripts/**/*.test.ts",
+      ],
     },
     {
       displayName: "e2e",

@@ -4,13 +4,11 @@ const { withMainActivity, withAppDelegate } = require("expo/config-plugins");
 
 function withHostComponentName(config, { name }) {
   config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
-      (match) => match.replace('"main"', JSON.stringify(name)),
-    ).replace(
-      /(getMainComponentName\(\)\s*\{\s*return\s*)"main"/,
-      `$1${JSON.stringify(name)}`,
-    );
+    mod.modResults.contents = mod.modResults.contents
+      .replace(/getMainComponentName\(\)(: String)?\s*=\s*"main"/, (match) =>
+        match.replace('"main"', JSON.stringify(name)),
+      )
+      .replace(/(getMainComponentName\(\)\s*\{\s*return\s*)"main"/, `$1${JSON.stringify(name)}`);
     return mod;
   });
   config = withAppDelegate(config, (mod) => {

@@ -56,7 +56,11 @@ describe("request lines", () => {
       "/app/API/login?email_id=a%40b.c&password=0cc175b9c0f1b6a831c399e269772661&token=tok",
     ],
     ["userDetailsUpdated", (c) => c.userDetailsUpdated("e"), "/app/API/user_details?email_id=e"],
-    ["getAttendanceTotal", (c) => c.getAttendanceTotal("e", 20), "/app/API/attendance_list_total?email_id=e&rowStart=20"],
+    [
+      "getAttendanceTotal",
+      (c) => c.getAttendanceTotal("e", 20),
+      "/app/API/attendance_list_total?email_id=e&rowStart=20",
+    ],
     ["getActivityNames", (c) => c.getActivityNames(), "/app/API/activity_names"],
     ["getProjectNames", (c) => c.getProjectNames(), "/app/API/project_names"],
     [
@@ -71,7 +75,11 @@ describe("request lines", () => {
     ],
     ["getLeavesList", (c) => c.getLeavesList("e", 0), "/app/API/leave_list_total?email_id=e&rowStart=0"],
     ["getCheckInOrOutStatus", (c) => c.getCheckInOrOutStatus("e"), "/app/API/check_in_status_details?email_id=e"],
-    ["CheckOutUpdate", (c) => c.CheckOutUpdate("e", 41, "t"), "/app/API/check_out_update?email_id=e&cio_id=41&out_time=t"],
+    [
+      "CheckOutUpdate",
+      (c) => c.CheckOutUpdate("e", 41, "t"),
+      "/app/API/check_out_update?email_id=e&cio_id=41&out_time=t",
+    ],
     [
       "CheckInUpdate",
       (c) => c.CheckInUpdate("e", 5, "t", "07-08-2021"),

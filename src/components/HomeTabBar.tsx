@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions } from "react-native";
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "react-native-size-matters";
 
@@ -38,13 +38,8 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   if (focusedOptions?.tabBarVisible === false) return null;
 
   return (
-    <ImageBackground
-      source={Images.footerBg}
-      resizeMode="stretch"
-      imageStyle={styles.cover}
-      style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]}
-      testID="home-tab-bar"
-    >
+    <View style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]} testID="home-tab-bar">
+      <Image source={Images.footerBg} resizeMode="stretch" style={styles.background} />
       {state.routes.map((route, index) => {
         const options: TabOptions = descriptors[route.key]?.options ?? {};
         const label = tabLabel(options, route.name);
@@ -80,7 +75,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
       >
         <Image source={Icons.plus} style={styles.plus} tintColor={Palette.white} />
       </Pressable>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -92,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(15),
     overflow: "visible",
   },
-  cover: { width: "100%", height: "100%" },
+  background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
   afterGap: { marginLeft: scale(80) },
   pressedTab: { opacity: 0.6 },
   icon: { width: scale(40), height: scale(40) },

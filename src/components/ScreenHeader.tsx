@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "react-native-size-matters";
 
@@ -19,13 +19,8 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
   return (
-    <ImageBackground
-      source={Images.headerBg}
-      resizeMode="cover"
-      imageStyle={styles.cover}
-      style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]}
-      testID="screen-header"
-    >
+    <View style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]} testID="screen-header">
+      <Image source={Images.headerBg} resizeMode="cover" style={styles.background} />
       <View style={styles.side}>
         {back ? (
           <Pressable
@@ -47,7 +42,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
         ) : null}
       </View>
       <View style={styles.side} />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -59,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
     overflow: "hidden",
   },
-  cover: { width: "100%", height: "100%" },
+  background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   backButton: { marginRight: scale(20) },

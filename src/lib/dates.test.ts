@@ -1,4 +1,12 @@
-import { CLOCK_FORMAT, DAY_FORMAT, FORM_DAY_FORMAT, formatDate, LONG_DAY_FORMAT, readServerDate, TIME_FORMAT } from "./dates";
+import {
+  CLOCK_FORMAT,
+  DAY_FORMAT,
+  FORM_DAY_FORMAT,
+  formatDate,
+  LONG_DAY_FORMAT,
+  readServerDate,
+  TIME_FORMAT,
+} from "./dates";
 
 describe("formatDate", () => {
   const moment = new Date(2021, 7, 7, 14, 7, 9);
@@ -44,6 +52,8 @@ describe("readServerDate", () => {
     const iso = "2021-06-01T23:30:00Z";
     const local = new Date(iso);
     expect(readServerDate(iso)).toBe(formatDate(local, DAY_FORMAT));
-    expect(readServerDate("2021-06-01T10:22:00+05:30")).toBe(formatDate(new Date("2021-06-01T10:22:00+05:30"), DAY_FORMAT));
+    expect(readServerDate("2021-06-01T10:22:00+05:30")).toBe(
+      formatDate(new Date("2021-06-01T10:22:00+05:30"), DAY_FORMAT),
+    );
   });
 });

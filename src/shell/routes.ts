@@ -105,4 +105,9 @@ export const MAIN_ROUTES = [
   "ProjectRenew",
 ] as const satisfies readonly (keyof MainStackParamList)[];
 
-export const HOME_TABS = ["Dashboard", "AddLeaves", "AddActivities", "Profile"] as const satisfies readonly (keyof HomeTabParamList)[];
+export const HOME_TABS = [
+  "Dashboard",
+  "AddLeaves",
+  "AddActivities",
+  "Profile",
+] as const satisfies readonly (keyof HomeTabParamList)[];

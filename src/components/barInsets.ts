@@ -1,0 +1,11 @@
+export type BarInsets = { paddingTop: number; extraHeight: number };
+
+/** The bar reaches under the status area and grows by half of it (iOS). */
+export function underStatusBar(topInset: number): BarInsets {
+  return { paddingTop: topInset, extraHeight: topInset / 2 };
+}
+
+/** The bar starts at the top edge and keeps its height (Android, web). */
+export function belowStatusBar(_topInset: number): BarInsets {
+  return { paddingTop: 0, extraHeight: 0 };
+}

@@ -1,1 +1,0 @@
-export type BarInsets = { paddingTop: number; extraHeight: number };
