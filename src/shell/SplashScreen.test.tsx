@@ -1,0 +1,66 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, screen } from "@testing-library/react-native";
+
+import { HttpStub } from "../testing/httpStub";
+import { renderApp } from "../testing/renderApp";
+import { UserStore } from "../store/UserStore";
+
+const stub = new HttpStub();
+const user = { email_id: "employee@kelmo.example", first_name: "priya", logintype: "Employee" };
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets the timers run to the given time and the storage read settle. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe("splash and sign-in restore", () => {
+  it.each([
+    ["nothing stored", null, "Username"],
+    ["a stored user", JSON.stringify([user]), "Dashboard"],
+    ["a corrupt stored user", "{oops", "Username"],
+  ])("with %s it shows the splash first, then its next screen after 1000 ms", async (_case, stored, next) => {
+    if (stored !== null) await AsyncStorage.setItem("user", stored);
+    let reads = 0;
+    const store = new UserStore({
+      getItem: (key) => {
+        reads += 1;
+        return AsyncStorage.getItem(key);
+      },
+      setItem: AsyncStorage.setItem,
+      removeItem: AsyncStorage.removeItem,
+    });
+    renderApp(stub, store);
+
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    await advance(999);
+    expect(reads).toBe(0);
+    expect(screen.getByTestId("splash")).toBeTruthy();
+
+    await advance(1);
+    expect(reads).toBe(1);
+    const shown = next === "Username" ? await screen.findByPlaceholderText(next) : await screen.findByText(next);
+    expect(shown).toBeTruthy();
+    expect(screen.queryByTestId("splash")).toBeNull();
+  });
+
+  it("restores the stored rows into the store", async () => {
+    await AsyncStorage.setItem("user", JSON.stringify([user]));
+    const { store } = renderApp(stub);
+    await advance(1000);
+    await screen.findByText("Dashboard");
+    expect(store.user).toEqual([user]);
+  });
+});
