@@ -1,0 +1,93 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { startServer, type RunningServer } from "../server/src/app";
+
+export const WEB_ROOT = resolve(__dirname, "../dist-e2e");
+
+export const DEMO_USERS = {
+  Admin: { email: "admin@kelmo.example", password: "Admin@123" },
+  "Sub Admin": { email: "subadmin@kelmo.example", password: "SubAdmin@123" },
+  Employee: { email: "employee@kelmo.example", password: "Employee@123" },
+} as const;
+
+export type Role = keyof typeof DEMO_USERS;
+
+/** Debian's Chromium by default; CHROMIUM_PATH or the PATH find another. */
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+}
+
+export type Demo = {
+  server: RunningServer;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) on the demo server. */
+  open(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+};
+
+/** The demo server with a fresh in-memory firm serving the e2e web build, and a browser. */
+export async function startDemo(): Promise<Demo> {
+  if (!existsSync(resolve(WEB_ROOT, "index.html"))) {
+    throw new Error("No web build for the browser tests: run `npm run build:e2e` first");
+  }
+  const server = await startServer({ memory: true, devControls: true, webRoot: WEB_ROOT, quiet: true, port: 0 });
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async open() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto("/");
+      return { context, page };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function signIn(page: Page, role: Role): Promise<void> {
+  const { email, password } = DEMO_USERS[role];
+  await page.getByPlaceholder("Username").fill(email);
+  await page.getByPlaceholder("Password").fill(password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByTestId("home-tab-bar").waitFor();
+}
+
+/** Keeps a picture of the page when a journey fails, for whoever reads the CI log. */
+export async function onFailureScreenshot(page: Page | undefined, name: string): Promise<void> {
+  if (!page) return;
+  const dir = resolve(__dirname, "../test-results");
+  await page.screenshot({ path: resolve(dir, `${name.replace(/[^a-z0-9]+/gi, "-")}.png`) }).catch(() => undefined);
+}

@@ -1,0 +1,320 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+
+import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from "../../src/api/operations";
+import { makeClock, type Clock } from "./clock";
+import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
+import { FaultBook, readFault, type Fault } from "./faults";
+import { notFound, serveImage, serveWeb } from "./files";
+import { handlers, Refusal, type Context } from "./handlers";
+import { buildOpenApi } from "./openapi";
+import { PushHub, TOKEN_PATTERN } from "./push";
+import { checkValue, KEY_RULES, MAX_URL_BYTES, MAX_VALUE_BYTES, type KeyRule, type QueryKey } from "./rules";
+import { answersList, ANSWERS } from "./schemas";
+import { seed } from "./seed";
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A fresh database in memory, seeded, gone on close. */
+  memory?: boolean;
+  dbFile?: string;
+  /** Fault injection, reset and push sending under /__dev/. */
+  devControls?: boolean;
+  /** The day the demo firm is seeded around, and the server's today. */
+  today?: Date | string;
+  webRoot?: string;
+  quiet?: boolean;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+};
+
+const REPO = resolve(__dirname, "../..");
+export const DEFAULT_DB_FILE = resolve(REPO, "server/data/kelmo.sqlite");
+const IMAGES = resolve(REPO, "server/images");
+const MAX_BODY_BYTES = 8192;
+
+const ROUTES = new Map<string, OperationName>(OPERATION_NAMES.map((name) => [OPERATIONS[name].path, name]));
+const RULES = KEY_RULES as Record<QueryKey, KeyRule>;
+
+const CORS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET, OPTIONS",
+  "Access-Control-Allow-Headers": "Authorization, Content-Type",
+  "Access-Control-Max-Age": "86400",
+};
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, type = "text/plain; charset=utf-8"): void {
+  res.writeHead(status, { "Content-Type": type, "Content-Length": Buffer.byteLength(text) });
+  res.end(text);
+}
+
+const refuse = (res: ServerResponse, error: string) => sendJson(res, 400, { error });
+
+/** The values of an operation's keys, each present once and acceptable, or why not. */
+function readQuery(keys: readonly (readonly [string, string])[], rawQuery: string): Record<string, string> | string {
+  const params = new URLSearchParams(rawQuery);
+  // Keys the operation ignores still may not be oversized.
+  for (const [key, value] of params)
+    if (Buffer.byteLength(value, "utf8") > MAX_VALUE_BYTES) return `${key.slice(0, 40)} is too long`;
+  const query: Record<string, string> = {};
+  for (const [key] of keys) {
+    const values = params.getAll(key);
+    if (values.length === 0) return `missing ${key}`;
+    if (values.length > 1) return `duplicate ${key}`;
+    const problem = checkValue(key, RULES[key as QueryKey], values[0]);
+    if (problem) return problem;
+    query[key] = values[0];
+  }
+  return query;
+}
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        fail(new Refusal("body too large"));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on("end", () => {
+      const text = Buffer.concat(chunks).toString("utf8").trim();
+      if (text === "") return done({});
+      try {
+        done(JSON.parse(text));
+      } catch {
+        fail(new Refusal("body is not JSON"));
+      }
+    });
+    req.on("error", fail);
+  });
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { port = 0, host = "127.0.0.1", devControls = false, quiet = false } = options;
+  const webRoot = resolve(options.webRoot ?? resolve(REPO, "dist"));
+  let clock: Clock = makeClock(options.today);
+  const db = openDatabase(options.memory ? null : (options.dbFile ?? DEFAULT_DB_FILE));
+  if (isEmpty(db)) seed(db, clock.today());
+  const ctx: Context = { db, sql: statements(db), clock };
+  const faults = new FaultBook();
+  const push = new PushHub();
+  const timers = new Set<NodeJS.Timeout>();
+  const log = (line: string) => quiet || console.error(line);
+
+  const sleep = (ms: number) =>
+    new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        done();
+      }, ms);
+      timers.add(timer);
+    });
+
+  /** Answers as the fault says; false when the call is to go on normally. */
+  async function applyFault(res: ServerResponse, fault: Fault, listDue: boolean): Promise<boolean> {
+    switch (fault.kind) {
+      case "delay":
+        await sleep(fault.delayMs);
+        return false;
+      case "status":
+        sendJson(res, fault.status, { error: `injected status ${fault.status}` });
+        return true;
+      case "text":
+        sendText(
+          res,
+          200,
+          "<!doctype html><html><body><h1>Service unavailable</h1></body></html>",
+          "text/html; charset=utf-8",
+        );
+        return true;
+      case "null":
+        sendJson(res, 200, null);
+        return true;
+      case "shape":
+        sendJson(res, 200, listDue ? { unexpected: true } : [{ unexpected: true }]);
+        return true;
+    }
+  }
+
+  async function runOperation(res: ServerResponse, name: OperationName, rawQuery: string): Promise<void> {
+    const query = readQuery(OPERATIONS[name].query, rawQuery);
+    if (typeof query === "string") return refuse(res, query);
+    const fault = faults.take(name);
+    if (fault && (await applyFault(res, fault, answersList(ANSWERS[name].json)))) return;
+    if (res.destroyed) return;
+    const handler = handlers[name] as (q: Record<string, string>, c: Context) => unknown;
+    // One transaction per call: a refused write leaves nothing behind.
+    const answer = db.transaction(() => handler(query, ctx))();
+    if (answer instanceof Refusal) return refuse(res, answer.message);
+    if (typeof answer === "string") return sendText(res, 200, answer);
+    sendJson(res, 200, answer);
+  }
+
+  async function forgotPassword(res: ServerResponse, rawQuery: string): Promise<void> {
+    const query = readQuery(FORGOT_PASSWORD.query, rawQuery);
+    if (typeof query === "string") return refuse(res, query);
+    const fault = faults.take("forgotPassword");
+    if (fault && (await applyFault(res, fault, false))) return;
+    // The same answer for every address, so it tells no one who works here.
+    sendJson(res, 200, { status: "sent" });
+  }
+
+  function reset(today?: string): void {
+    if (today !== undefined) {
+      clock = makeClock(today);
+      ctx.clock = clock;
+    }
+    faults.clear();
+    seed(db, clock.today());
+  }
+
+  async function devRoute(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method !== "POST") {
+      res.setHeader("Allow", "POST");
+      return sendJson(res, 405, { error: "use POST" });
+    }
+    let body: unknown;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      return refuse(res, error instanceof Refusal ? error.message : "unreadable body");
+    }
+    const fields = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+    if (path === "fault") {
+      const armed = readFault(body);
+      if (typeof armed === "string") return refuse(res, armed);
+      faults.arm(armed.operation, armed.fault, armed.count);
+      return sendJson(res, 200, { armed: armed.operation, count: armed.count, kind: armed.fault.kind });
+    }
+    if (path === "reset") {
+      if (fields.today !== undefined && typeof fields.today !== "string")
+        return refuse(res, "today must be YYYY-MM-DD");
+      try {
+        reset(fields.today as string | undefined);
+      } catch {
+        return refuse(res, "today must be YYYY-MM-DD");
+      }
+      return sendJson(res, 200, { reset: true, today: clock.today() });
+    }
+    if (path === "push") {
+      let token = fields.token;
+      if (token === undefined && typeof fields.email === "string") {
+        const row = ctx.sql("SELECT push_token FROM users WHERE email_id = ?").get(fields.email) as
+          { push_token: string | null } | undefined;
+        token = row?.push_token ?? undefined;
+      }
+      if (typeof token !== "string" || token === "") return refuse(res, "token is required");
+      const text = (v: unknown) => (typeof v === "string" ? v : "");
+      const message =
+        fields.notification === false ? {} : { notification: { title: text(fields.title), body: text(fields.body) } };
+      return sendJson(res, 200, { delivered: push.send(token, message) });
+    }
+    sendJson(res, 404, { error: "not found" });
+  }
+
+  async function appRoute(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string): Promise<void> {
+    for (const [header, value] of Object.entries(CORS)) res.setHeader(header, value);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204);
+      return void res.end();
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("Allow", "GET, OPTIONS");
+      return sendJson(res, 405, { error: "use GET" });
+    }
+    const name = ROUTES.get(path);
+    if (name) return runOperation(res, name, rawQuery);
+    if (path === FORGOT_PASSWORD.path) return forgotPassword(res, rawQuery);
+    if (path === "API/openapi.json") return sendJson(res, 200, buildOpenApi());
+    if (path === "push/token") return sendJson(res, 200, { token: push.issueToken() });
+    if (path === "push/events") {
+      const token = new URLSearchParams(rawQuery).get("token") ?? "";
+      if (!TOKEN_PATTERN.test(token)) return refuse(res, "token is not valid");
+      return push.listen(token, req, res);
+    }
+    sendJson(res, 404, { error: "unknown operation" });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? "/";
+    const cut = target.indexOf("?");
+    const path = cut < 0 ? target : target.slice(0, cut);
+    const rawQuery = cut < 0 ? "" : target.slice(cut + 1);
+    if (path.startsWith("/app/")) {
+      if (Buffer.byteLength(target) > MAX_URL_BYTES) {
+        res.setHeader("Access-Control-Allow-Origin", "*");
+        return refuse(res, "request too long");
+      }
+      return appRoute(req, res, path.slice("/app/".length), rawQuery);
+    }
+    if (Buffer.byteLength(target) > MAX_URL_BYTES) return refuse(res, "request too long");
+    if (path.startsWith("/__dev/")) {
+      if (!devControls) return notFound(res);
+      return devRoute(req, res, path.slice("/__dev/".length));
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") return notFound(res);
+    if (path.startsWith("/kelmo_database/images/"))
+      return serveImage(res, IMAGES, path.slice("/kelmo_database/images/".length));
+    serveWeb(res, webRoot, path);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      // Never the details: a message could carry what the request held.
+      log(`internal error: ${error instanceof Error ? error.name : "unknown"}`);
+      if (!res.headersSent) sendJson(res, 500, { error: "internal error" });
+      else res.destroy();
+    });
+  });
+  server.on("clientError", (_error, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+    else socket.destroy();
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => done());
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const url = `http://${shownHost === "0.0.0.0" ? "localhost" : shownHost}:${address.port}`;
+
+  return {
+    url,
+    port: address.port,
+    db,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        push.close();
+        server.close(() => {
+          db.close();
+          done();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export { databaseChecksum };

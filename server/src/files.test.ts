@@ -1,0 +1,90 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { RunningServer } from "./app";
+import { request, startTestServer } from "./testing";
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+let web: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), "kelmo-web-"));
+  mkdirSync(join(web, "_expo/static/js"), { recursive: true });
+  writeFileSync(join(web, "index.html"), "<!doctype html><title>Kelmo HRMS</title>");
+  writeFileSync(join(web, "_expo/static/js/app-1a2b.js"), "console.log(1)");
+  writeFileSync(join(web, "favicon.ico"), "ico");
+  server = await startTestServer({ webRoot: web });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(web, { recursive: true, force: true });
+});
+
+describe("pictures", () => {
+  it("serves a PNG for the image of every seeded user", async () => {
+    const images = (server.db.prepare("SELECT image FROM users").all() as { image: string }[]).map((r) => r.image);
+    expect(images.length).toBeGreaterThan(20);
+    for (const image of images) {
+      const reply = await request(server, `/kelmo_database/images/${image}`);
+      expect([image, reply.status, reply.type]).toEqual([image, 200, "image/png"]);
+      expect(reply.body.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    }
+  });
+
+  it.each([
+    "../src/app.ts",
+    "..%2Fsrc%2Fapp.ts",
+    "%2e%2e%2fsrc%2fapp.ts",
+    "%2E%2E/src/app.ts",
+    "..%5Csrc%5Capp.ts",
+    "..\\src\\app.ts",
+    "sub%2Fpriya-sharma.png",
+    "..",
+    "%2e%2e",
+    ".hidden.png",
+    "priya-sharma.png%00.txt",
+    "%E0%A4",
+    "",
+    "nobody.png",
+  ])("refuses %p with 404", async (name) => {
+    const reply = await request(server, `/kelmo_database/images/${name}`);
+    expect(reply.status).toBe(404);
+    expect(reply.text).not.toContain("import");
+  });
+});
+
+describe("the web build", () => {
+  it.each([
+    ["/", 200, "text/html; charset=utf-8", "Kelmo HRMS"],
+    ["/Login", 200, "text/html; charset=utf-8", "Kelmo HRMS"],
+    ["/home/Dashboard", 200, "text/html; charset=utf-8", "Kelmo HRMS"],
+    ["/_expo/static/js/app-1a2b.js", 200, "text/javascript; charset=utf-8", "console.log"],
+    ["/favicon.ico", 200, "image/x-icon", "ico"],
+    ["/missing.js", 404, "text/plain; charset=utf-8", "Not found"],
+    ["/../package.json", 404, "text/plain; charset=utf-8", "Not found"],
+    ["/%2e%2e/package.json", 404, "text/plain; charset=utf-8", "Not found"],
+    ["/..%5Cpackage.json", 404, "text/plain; charset=utf-8", "Not found"],
+  ])("%s → %i", async (path, status, type, body) => {
+    const reply = await request(server, path);
+    expect([reply.status, reply.type]).toEqual([status, type]);
+    expect(reply.text).toContain(body);
+  });
+
+  it("caches hashed bundles for good and the page not at all", async () => {
+    expect((await request(server, "/_expo/static/js/app-1a2b.js")).headers["cache-control"]).toContain("immutable");
+    expect((await request(server, "/")).headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("answers 404 everywhere when there is no web build", async () => {
+    const bare = await startTestServer({ webRoot: join(web, "absent") });
+    try {
+      expect((await request(bare, "/")).status).toBe(404);
+      expect((await request(bare, "/Login")).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});

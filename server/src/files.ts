@@ -1,0 +1,86 @@
+// Pictures and the web build. Names come from the request, so they are checked
+// before they get anywhere near the file system.
+import { createReadStream, statSync } from "node:fs";
+import type { ServerResponse } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".webp": "image/webp",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".txt": "text/plain; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+};
+
+const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+function decode(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+  res.end("Not found");
+}
+
+function sendFile(res: ServerResponse, path: string, cache: string): void {
+  res.writeHead(200, {
+    "Content-Type": TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": statSync(path).size,
+    "Cache-Control": cache,
+  });
+  createReadStream(path).pipe(res);
+}
+
+/** A picture by plain file name; anything that could name another folder is not found. */
+export function serveImage(res: ServerResponse, imagesDir: string, rawName: string): void {
+  const name = decode(rawName);
+  if (name === null || !PLAIN_NAME.test(name) || name.includes("..")) return notFound(res);
+  const path = join(imagesDir, name);
+  if (!isFile(path)) return notFound(res);
+  sendFile(res, path, "public, max-age=3600");
+}
+
+/**
+ * A file of the web build; a path without an extension that names no file is
+ * one of the app's own routes, so it gets index.html.
+ */
+export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string): void {
+  const root = resolve(webRoot);
+  const path = decode(rawPath);
+  if (path === null || path.includes("\0") || path.includes("\\") || path.split("/").includes(".."))
+    return notFound(res);
+  const target = resolve(root, `.${path}`);
+  if (target !== root && !target.startsWith(root + sep)) return notFound(res);
+  if (isFile(target)) {
+    const hashed = target.includes(`${sep}_expo${sep}static${sep}`);
+    return sendFile(res, target, hashed ? "public, max-age=31536000, immutable" : "no-cache");
+  }
+  const index = join(root, "index.html");
+  if (extname(target) === "" && isFile(index)) return sendFile(res, index, "no-cache");
+  notFound(res);
+}

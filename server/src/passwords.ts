@@ -1,0 +1,29 @@
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+
+// The client sends the MD5 hex digest of the password; what is stored is a
+// salted scrypt hash of that digest, so a leaked table reveals neither.
+const N = 16384;
+const R = 8;
+const P = 1;
+const KEY_LENGTH = 32;
+
+export function hashDigest(digest: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(digest, salt, KEY_LENGTH, { N, r: R, p: P });
+  return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${key.toString("base64")}`;
+}
+
+// Compared against when the user is unknown, so both refusals cost the same.
+const DECOY = hashDigest("0".repeat(32));
+
+export function verifyDigest(digest: string, stored: string | null | undefined): boolean {
+  const [scheme, n, r, p, salt, key] = (stored ?? DECOY).split("$");
+  if (scheme !== "scrypt" || !salt || !key) return false;
+  const expected = Buffer.from(key, "base64");
+  const actual = scryptSync(digest, Buffer.from(salt, "base64"), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected) && stored !== null && stored !== undefined;
+}
