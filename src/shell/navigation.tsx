@@ -4,6 +4,9 @@ import type { ComponentType } from "react";
 
 import { HomeTabBar } from "../components/HomeTabBar";
 import { LoginScreen } from "../screens/account/LoginScreen";
+import { adminScreens } from "../screens/admin/adminScreens";
+import { homeScreens } from "../screens/employee/homeScreens";
+import { workScreens } from "../screens/employee/workScreens";
 import { PlaceholderScreen, PlaceholderTab } from "./PlaceholderScreen";
 import {
   HOME_TABS,
@@ -12,19 +15,27 @@ import {
   type MainStackParamList,
   type RootStackParamList,
 } from "./routes";
+import type { ScreenTable } from "./screenTable";
 import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
 const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 
-// Screens still to come stand in as placeholders until they are built.
-const TAB_SCREENS: { [R in keyof HomeTabParamList]: ComponentType } = {
-  Dashboard: PlaceholderTab,
-  AddLeaves: PlaceholderTab,
-  AddActivities: PlaceholderTab,
-  Profile: PlaceholderTab,
-};
+const AREAS: ScreenTable[] = [homeScreens, workScreens, adminScreens];
+
+// Routes whose screens are still to come stand in as placeholders.
+function screenFor<K extends keyof ScreenTable>(
+  part: K,
+  route: keyof NonNullable<ScreenTable[K]>,
+  fallback: ComponentType,
+): ComponentType {
+  for (const area of AREAS) {
+    const screen = (area[part] as Record<string, ComponentType> | undefined)?.[route as string];
+    if (screen) return screen;
+  }
+  return fallback;
+}
 
 function HomeTabsNavigator() {
   return (
@@ -35,46 +46,27 @@ function HomeTabsNavigator() {
       tabBar={(props) => <HomeTabBar {...props} />}
     >
       {HOME_TABS.map((name) => (
-        <HomeTabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+        <HomeTabs.Screen key={name} name={name} component={screenFor("tabs", name, PlaceholderTab)} />
       ))}
     </HomeTabs.Navigator>
   );
 }
 
-const MAIN_SCREENS: { [R in keyof MainStackParamList]: ComponentType<any> } = {
+const MAIN_SCREENS: Partial<Record<keyof MainStackParamList, ComponentType<any>>> = {
   IntroScreen: SplashScreen,
   Login: LoginScreen,
   Home: HomeTabsNavigator,
-  CheckInOut: PlaceholderScreen,
-  AddLeaves: PlaceholderScreen,
-  ListLeave: PlaceholderScreen,
-  ListActivity: PlaceholderScreen,
-  AddActivities: PlaceholderScreen,
-  ListProjects: PlaceholderScreen,
-  ListAttendance: PlaceholderScreen,
-  ProjectListView: PlaceholderScreen,
-  ProjectList: PlaceholderScreen,
-  CustomerList: PlaceholderScreen,
-  CustomerDetails: PlaceholderScreen,
-  EmployeeList: PlaceholderScreen,
-  ProjectListDetails: PlaceholderScreen,
-  EmployeeProjectList: PlaceholderScreen,
-  EmployeProjectDetails: PlaceholderScreen,
-  CustomerProjectList: PlaceholderScreen,
-  CustomerProjectDetails: PlaceholderScreen,
-  RecentActivity: PlaceholderScreen,
-  RecentLeave: PlaceholderScreen,
-  PendingInvoice: PlaceholderScreen,
-  PaymentStatus: PlaceholderScreen,
-  SupplierCost: PlaceholderScreen,
-  ProjectRenew: PlaceholderScreen,
 };
 
 function MainStackNavigator() {
   return (
     <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false }}>
       {MAIN_ROUTES.map((name) => (
-        <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
+        <MainStack.Screen
+          key={name}
+          name={name}
+          component={MAIN_SCREENS[name] ?? screenFor("main", name, PlaceholderScreen)}
+        />
       ))}
     </MainStack.Navigator>
   );
@@ -94,9 +86,21 @@ export function RootNavigator() {
       }}
     >
       <RootStack.Screen name="Main" component={MainStackNavigator} />
-      <RootStack.Screen name="SelectItem" component={PlaceholderScreen} options={sheet} />
-      <RootStack.Screen name="InputModal" component={PlaceholderScreen} options={sheet} />
-      <RootStack.Screen name="ImageView" component={PlaceholderScreen} options={sheet} />
+      <RootStack.Screen
+        name="SelectItem"
+        component={screenFor("modals", "SelectItem", PlaceholderScreen)}
+        options={sheet}
+      />
+      <RootStack.Screen
+        name="InputModal"
+        component={screenFor("modals", "InputModal", PlaceholderScreen)}
+        options={sheet}
+      />
+      <RootStack.Screen
+        name="ImageView"
+        component={screenFor("modals", "ImageView", PlaceholderScreen)}
+        options={sheet}
+      />
     </RootStack.Navigator>
   );
 }

@@ -1,0 +1,12 @@
+import type { ComponentType } from "react";
+
+import type { HomeTabParamList, MainStackParamList, RootStackParamList } from "./routes";
+
+type AnyScreen = ComponentType<any>;
+
+/** The screens one area of the app puts on the navigators; routes it leaves out stay placeholders. */
+export type ScreenTable = {
+  tabs?: Partial<Record<keyof HomeTabParamList, AnyScreen>>;
+  main?: Partial<Record<keyof MainStackParamList, AnyScreen>>;
+  modals?: Partial<Record<Exclude<keyof RootStackParamList, "Main">, AnyScreen>>;
+};
