@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import { startServer, type RunningServer } from "../server/src/app";
 
-export const WEB_ROOT = resolve(__dirname, "../dist-e2e");
+// E2E_WEB_ROOT lets several builds be tried side by side.
+export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? resolve(__dirname, "../dist-e2e"));
 
 export const DEMO_USERS = {
   Admin: { email: "admin@kelmo.example", password: "Admin@123" },
