@@ -26,6 +26,7 @@ module.exports = {
         "<rootDir>/src/{api,lib}/**/*.test.ts",
         "<rootDir>/server/**/*.test.ts",
         "<rootDir>/scripts/**/*.test.ts",
+        "<rootDir>/plugins/**/*.test.ts",
       ],
     },
     {
