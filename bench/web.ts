@@ -3,7 +3,6 @@
 // - median of 5 cold starts (new browser, empty profile each time): first paint,
 //   and the login screen shown, both from navigation start
 // - JS heap 2 s after start
-// - the attendance history with 10,000 rows: cards drawn
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -79,16 +78,6 @@ async function main() {
     console.log(`JS heap at 2 s, median of ${RUNS}: ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
   } finally {
     await server.close();
-  }
-
-  try {
-    const { measureAttendanceList } = (await import("./attendance")) as {
-      measureAttendanceList: () => Promise<{ rows: number; cardsDrawn: number }>;
-    };
-    const { rows, cardsDrawn } = await measureAttendanceList();
-    console.log(`attendance history: ${rows} rows in the list, ${cardsDrawn} cards drawn`);
-  } catch (error) {
-    console.log(`attendance history: not measured (${(error as Error).message})`);
   }
 }
 

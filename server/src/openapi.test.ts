@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS } from "../../src/api/operations";
 import type { RunningServer } from "./app";
 import { buildOpenApi } from "./openapi";
@@ -28,6 +31,11 @@ describe("the published contract", () => {
   it("is OpenAPI 3.1, served as generated", () => {
     expect(doc.openapi).toBe("3.1.0");
     expect(doc).toEqual(buildOpenApi());
+  });
+
+  it("is the one committed in docs/, so the server team reads the current contract", () => {
+    const committed = JSON.parse(readFileSync(resolve(__dirname, "../../docs/openapi.json"), "utf8")) as unknown;
+    expect(committed).toEqual(buildOpenApi());
   });
 
   it("lists exactly the catalogued paths and the forgotten-password request", () => {
