@@ -10,6 +10,7 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
       // React Native's test setup has no working XMLHttpRequest; screen tests
       // talk real HTTP to 127.0.0.1 through axios's Node build instead.
       moduleNameMapper: { "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs" },

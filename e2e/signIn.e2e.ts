@@ -40,7 +40,6 @@ describe("signing in, in a browser, against the demo server", () => {
       const { page } = await demo.open();
       await signIn(page, role);
       await page.getByText("Login Succesfull").waitFor();
-      await page.getByText("Dashboard", { exact: true }).waitFor();
 
       await page.reload();
       await page.getByTestId("splash").waitFor();

@@ -29,7 +29,7 @@ async function advance(ms: number) {
 describe("splash and sign-in restore", () => {
   it.each([
     ["nothing stored", null, "Username"],
-    ["a stored user", JSON.stringify([user]), "Dashboard"],
+    ["a stored user", JSON.stringify([user]), "home tabs"],
     ["a corrupt stored user", "{oops", "Username"],
   ])("with %s it shows the splash first, then its next screen after 1000 ms", async (_case, stored, next) => {
     if (stored !== null) await AsyncStorage.setItem("user", stored);
@@ -51,7 +51,8 @@ describe("splash and sign-in restore", () => {
 
     await advance(1);
     expect(reads).toBe(1);
-    const shown = next === "Username" ? await screen.findByPlaceholderText(next) : await screen.findByText(next);
+    const shown =
+      next === "Username" ? await screen.findByPlaceholderText(next) : await screen.findByTestId("home-tab-bar");
     expect(shown).toBeTruthy();
     expect(screen.queryByTestId("splash")).toBeNull();
   });
@@ -60,7 +61,7 @@ describe("splash and sign-in restore", () => {
     await AsyncStorage.setItem("user", JSON.stringify([user]));
     const { store } = renderApp(stub);
     await advance(1000);
-    await screen.findByText("Dashboard");
+    await screen.findByTestId("home-tab-bar");
     expect(store.user).toEqual([user]);
   });
 });

@@ -63,7 +63,7 @@ describe("signing in", () => {
     await act(async () => press("Login"));
 
     expect(await screen.findByText(LOGIN_MESSAGES.accepted)).toBeTruthy();
-    expect(await screen.findByText("Dashboard")).toBeTruthy();
+    expect(await screen.findByTestId("home-tab-bar")).toBeTruthy();
     const [call] = stub.calls("API/login");
     expect([...call.query.keys()]).toEqual(["email_id", "password", "token"]);
     expect(call.query.get("email_id")).toBe("  employee@kelmo.example");
@@ -111,7 +111,7 @@ describe("signing in", () => {
     press("Login");
     expect(await screen.findByTestId("login-busy")).toBeTruthy();
     fireEvent.press(screen.getByTestId("login-busy"));
-    expect(await screen.findByText("Dashboard", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("home-tab-bar", {}, { timeout: 3000 })).toBeTruthy();
     expect(stub.calls("API/login")).toHaveLength(1);
   });
 
@@ -122,7 +122,7 @@ describe("signing in", () => {
     expect(await screen.findByText(LOGIN_MESSAGES.tokenFailed)).toBeTruthy();
     typeCredentials("employee@kelmo.example", "secret");
     await act(async () => press("Login"));
-    await screen.findByText("Dashboard");
+    await screen.findByTestId("home-tab-bar");
     expect(stub.calls("API/login")[0].query.get("token")).toBe("");
   });
 });
