@@ -361,6 +361,30 @@ const glyphs = (): Picture[] => [
   glyph("plus", `<path d="M32 11 V53 M11 32 H53"/>`),
   glyph("arrowRight", `<path d="M25 14 L41 32 L25 50"/>`),
   glyph("clock", `<circle cx="32" cy="32" r="21"/><path d="M32 20 V32 L40 37"/>`),
+  // The history cards: a project folder, an activity log, a leave calendar and a status tick.
+  glyph(
+    "activityList",
+    `<path d="M10 21 Q10 16 15 16 H26 L31 21 H49 Q54 21 54 26 V46 Q54 51 49 51 H15 Q10 51 10 46 Z"/>
+     <path d="M10 29 H54"/>`,
+  ),
+  glyph(
+    "activityList2",
+    `<rect x="14" y="11" width="36" height="42" rx="5"/>
+     <path d="M21 32 H27 L30 25 L35 39 L38 32 H43"/>
+     <path d="M22 19 H42 M22 46 H34"/>`,
+  ),
+  glyph(
+    "leave-list",
+    `<rect x="12" y="16" width="40" height="36" rx="5"/>
+     <path d="M22 11 V20 M42 11 V20 M12 26 H52"/>
+     <path d="M22 35 H26 M30 35 H34 M38 35 H42 M22 43 H26 M30 43 H34"/>`,
+  ),
+  glyph("leave-list-verify", `<circle cx="32" cy="32" r="21"/><path d="M22.5 32.5 L29 39 L42 26"/>`),
+  // The administrators' person rows: a bust inside a ring.
+  glyph(
+    "profileold",
+    `<circle cx="32" cy="32" r="24"/><circle cx="32" cy="26" r="7.5"/><path d="M19 47 Q21 37 32 37 Q43 37 45 47"/>`,
+  ),
 ];
 
 const pictures: Picture[] = [

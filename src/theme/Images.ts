@@ -10,6 +10,7 @@ export const Images = {
   kelmoIntroB: require("../assets/images/kelmoIntroB.png") as ImageSourcePropType,
   logo: require("../assets/images/logo.png") as ImageSourcePropType,
   avatar: require("../assets/images/avatar.png") as ImageSourcePropType,
+  profileold: require("../assets/images/icons/profileold.png") as ImageSourcePropType,
 } as const;
 
 export const Icons = {
@@ -21,4 +22,9 @@ export const Icons = {
   plus: require("../assets/images/icons/plus.png") as ImageSourcePropType,
   arrowRight: require("../assets/images/icons/arrowRight.png") as ImageSourcePropType,
   clock: require("../assets/images/icons/clock.png") as ImageSourcePropType,
+  activityList: require("../assets/images/icons/activityList.png") as ImageSourcePropType,
+  activityList2: require("../assets/images/icons/activityList2.png") as ImageSourcePropType,
+  leaveList: require("../assets/images/icons/leave-list.png") as ImageSourcePropType,
+  leaveListVerify: require("../assets/images/icons/leave-list-verify.png") as ImageSourcePropType,
+  profileold: require("../assets/images/icons/profileold.png") as ImageSourcePropType,
 } as const;

@@ -1,0 +1,22 @@
+import { render, screen } from "@testing-library/react-native";
+
+import { ActivityCard } from "./ActivityCard";
+
+describe("ActivityCard", () => {
+  it("shows the project, type, notes and hours, and the day of a timestamp with a time", () => {
+    render(<ActivityCard date="2021-06-01 17:45:09" project="Alpha" type="SEO" notes="Keyword research" hours={3} />);
+    expect(screen.getByText("Alpha")).toBeTruthy();
+    expect(screen.getByText("SEO")).toBeTruthy();
+    expect(screen.getByText("Keyword research")).toBeTruthy();
+    expect(screen.getByText("No of Hours : 3")).toBeTruthy();
+    expect(screen.getByText("01-06-2021")).toBeTruthy();
+    expect(screen.queryByText(/17:45/)).toBeNull();
+  });
+
+  it.each([["yesterday"], [1622570709], [null], [undefined]])("an unreadable timestamp %p shows no day", (date) => {
+    render(<ActivityCard date={date} project="Alpha" hours="1.5" first_name="Rahul" />);
+    expect(screen.getByText("No of Hours : 1.5")).toBeTruthy();
+    expect(screen.queryByText(/\d{2}-\d{2}-\d{4}/)).toBeNull();
+    expect(screen.getByText("Rahul")).toBeTruthy();
+  });
+});

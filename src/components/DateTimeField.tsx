@@ -1,0 +1,52 @@
+import DateTimePicker from "@react-native-community/datetimepicker";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
+import { fieldBox, fieldText } from "./fieldLook";
+
+export type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
+
+/** A box showing a picked date or time; a press opens the platform picker at the present moment. */
+export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
+  const [open, setOpen] = useState(false);
+
+  // Any report closes the picker first, a dismissal included.
+  const report = (value: PickedValue) => {
+    setOpen(false);
+    setValue(value);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeHolder}
+        accessibilityValue={selected ? { text: selected } : undefined}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.text} numberOfLines={1}>
+          {selected ? selected : placeHolder}
+        </Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          testID="dateTimePicker"
+          value={new Date()}
+          mode={mode}
+          is24Hour={false}
+          display={mode === "date" ? "default" : "spinner"}
+          onValueChange={(_event, date) => report(date)}
+          onDismiss={() => report(undefined)}
+          onNeutralButtonPress={() => report(undefined)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...fieldBox, justifyContent: "center" },
+  text: fieldText,
+});

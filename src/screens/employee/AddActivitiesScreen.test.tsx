@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { HttpStub, type StubAnswer } from "../../testing/httpStub";
+import { ADD_ACTIVITY_MESSAGES } from "./AddActivitiesScreen";
+import { EMPLOYEE, NOTICE_TIMERS_MS, press, pull, renderTab, settleNotices, watchNotices } from "./workTesting";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(async () => {
+  await stub.stop();
+  await settleNotices();
+}, NOTICE_TIMERS_MS + 5000);
+
+const NAMES = { body: [{ type: "Development" }, { type: "Testing" }] };
+const PROJECTS = { body: [{ name: "Alpha" }, { name: "Beta Portal" }] };
+
+function serve(names: StubAnswer = NAMES, projects: StubAnswer = PROJECTS) {
+  stub.on("API/activity_names", names).on("API/project_names", projects);
+}
+
+let notices: ReturnType<typeof watchNotices>;
+beforeEach(() => {
+  stub.reset();
+  serve();
+  stub.on("API/add_activity", { body: { message: "Activity added" } });
+  notices = watchNotices();
+});
+afterEach(() => notices.restore());
+
+async function openForm() {
+  renderTab(stub, "AddActivities");
+  await screen.findByRole("button", { name: "Activity Type" });
+}
+
+/** Opens a dropdown and presses one of its options. */
+function choose(field: string, option: string) {
+  press(field);
+  press(option);
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+const FULL: Record<string, string> = {
+  "Activity Type": "Testing",
+  "Project Type": "Web Design",
+  "Project Name": "Beta Portal",
+  Hours: "2",
+  URL: "https://kelmo.example/a?b=1&c=2",
+  Notes: "Fixed the login page",
+};
+
+function fill(leaveOut?: string) {
+  for (const field of ["Activity Type", "Project Type", "Project Name"]) {
+    if (field !== leaveOut) choose(field, FULL[field]);
+  }
+  for (const field of ["Hours", "URL", "Notes"]) {
+    if (field !== leaveOut) type(field, FULL[field]);
+  }
+}
+
+const submitted = () => stub.calls("API/add_activity");
+
+describe("loading the options", () => {
+  it("shows only the header until the first list arrives, then the form", async () => {
+    serve({ ...NAMES, delayMs: 400 }, { ...PROJECTS, delayMs: 800 });
+    renderTab(stub, "AddActivities");
+    expect(screen.getByText("Add Activity")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Activity Type" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
+    await screen.findByRole("button", { name: "Activity Type" }, { timeout: 3000 });
+    press("Activity Type");
+    expect(screen.getByText("Development")).toBeTruthy();
+    press("Project Name");
+    // The second list is still on its way: the form is shown without it.
+    expect(screen.queryByText("Alpha")).toBeNull();
+    await screen.findByText("Alpha", {}, { timeout: 3000 });
+  });
+
+  it.each<[string, StubAnswer, StubAnswer, string[], string[]]>([
+    ["activity names fail", { status: 500, body: {} }, PROJECTS, [], ["Alpha", "Beta Portal"]],
+    ["project names answer a page of text", NAMES, { body: "<html>oops</html>" }, ["Development", "Testing"], []],
+  ])(
+    "when %s: one notice, and the form offers what did load",
+    async (_case, names, projects, offered, projectsOffered) => {
+      serve(names, projects);
+      await openForm();
+      await waitFor(() => expect(notices.texts()).toEqual([`danger: ${ADD_ACTIVITY_MESSAGES.loadFailed}`]));
+      press("Activity Type");
+      for (const option of ["Development", "Testing"]) {
+        expect(screen.queryByRole("button", { name: option }) !== null).toBe(offered.includes(option));
+      }
+      press("Project Name");
+      for (const option of ["Alpha", "Beta Portal"]) {
+        expect(screen.queryByRole("button", { name: option }) !== null).toBe(projectsOffered.includes(option));
+      }
+    },
+  );
+
+  it("both failing raise two notices and leave the four project types", async () => {
+    serve({ status: 500, body: {} }, { fail: "drop" });
+    await openForm();
+    await waitFor(() => expect(notices.texts()).toHaveLength(2));
+    expect(new Set(notices.texts())).toEqual(new Set([`danger: ${ADD_ACTIVITY_MESSAGES.loadFailed}`]));
+    press("Project Type");
+    for (const option of ["SEO", "Web Design", "App Development", "Branding"]) {
+      expect(screen.getByRole("button", { name: option })).toBeTruthy();
+    }
+  });
+
+  it("a pull reloads both lists and keeps what was chosen and typed", async () => {
+    await openForm();
+    choose("Project Name", "Alpha");
+    type("Hours", "5");
+    serve({ body: [{ type: "Design" }] }, { body: [{ name: "Gamma" }] });
+    await pull();
+    await waitFor(() => expect(stub.calls("API/project_names")).toHaveLength(2));
+    expect(stub.calls("API/activity_names")).toHaveLength(2);
+    expect(screen.getByText("Alpha")).toBeTruthy();
+    expect(screen.getByLabelText("Hours").props.value).toBe("5");
+    press("Activity Type");
+    expect(await screen.findByRole("button", { name: "Design" })).toBeTruthy();
+  });
+});
+
+describe("the dropdowns", () => {
+  it("show the placeholder until a choice, then the chosen option", async () => {
+    await openForm();
+    expect(screen.getByText("Project Type")).toBeTruthy();
+    choose("Project Type", "Branding");
+    expect(screen.queryByText("Project Type")).toBeNull();
+    expect(screen.getByText("Branding")).toBeTruthy();
+  });
+
+  it.each([
+    ["Activity Type", false],
+    ["Project Type", false],
+    ["Project Name", true],
+  ])("%s has a search box: %p", async (field, searchable) => {
+    await openForm();
+    press(field);
+    expect(screen.queryByPlaceholderText("Search...") !== null).toBe(searchable);
+  });
+});
+
+describe("submitting", () => {
+  it.each(Object.keys(FULL))("with %s empty says all fields are required and sends nothing", async (field) => {
+    await openForm();
+    fill(field);
+    await act(async () => press("Submit"));
+    await waitFor(() => expect(notices.texts()).toEqual([`danger: ${ADD_ACTIVITY_MESSAGES.required}`]));
+    expect(submitted()).toHaveLength(0);
+  });
+
+  it("a full form sends the user's admin_id and the six values in order, and keeps them", async () => {
+    await openForm();
+    fill();
+    await act(async () => press("Submit"));
+    expect(await screen.findByText(ADD_ACTIVITY_MESSAGES.submitted)).toBeTruthy();
+    expect([...submitted()[0].query.entries()]).toEqual([
+      ["user_id", String(EMPLOYEE.admin_id)],
+      ["activity_type", "Testing"],
+      ["pr_type", "Web Design"],
+      ["project", "Beta Portal"],
+      ["hours", "2"],
+      ["url", "https://kelmo.example/a?b=1&c=2"],
+      ["notes", "Fixed the login page"],
+    ]);
+    expect(screen.getByLabelText("Notes").props.value).toBe("Fixed the login page");
+    expect(screen.getByText("Beta Portal")).toBeTruthy();
+  });
+
+  it("a press while a submission is pending logs nothing more; one after the answer logs again", async () => {
+    stub.on("API/add_activity", { body: { message: "Activity added" }, delayMs: 300 });
+    await openForm();
+    fill();
+    press("Submit");
+    expect(await screen.findByTestId("activity-busy")).toBeTruthy();
+    press("Submit");
+    press("Submit");
+    expect(await screen.findByText(ADD_ACTIVITY_MESSAGES.submitted, {}, { timeout: 3000 })).toBeTruthy();
+    expect(submitted()).toHaveLength(1);
+    await act(async () => press("Submit"));
+    await waitFor(() => expect(submitted()).toHaveLength(2));
+    expect(submitted()[1].line).toBe(submitted()[0].line);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ["a server error", { status: 500, body: {} }],
+    ["a page of text", { body: "<html>Bad gateway</html>" }],
+  ])("%s gives the apology and keeps every entry", async (_case, answer) => {
+    stub.on("API/add_activity", answer);
+    await openForm();
+    fill();
+    await act(async () => press("Submit"));
+    expect(await screen.findByText(ADD_ACTIVITY_MESSAGES.failed)).toBeTruthy();
+    expect(screen.getByLabelText("Hours").props.value).toBe("2");
+    expect(screen.getByText("Testing")).toBeTruthy();
+    expect(screen.queryByTestId("activity-busy")).toBeNull();
+  });
+});

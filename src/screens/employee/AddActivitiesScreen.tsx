@@ -1,0 +1,226 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import { DropdownField, type OptionEntry } from "../../components/DropdownField";
+import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook";
+import { showNotice } from "../../components/FlashNotice";
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { TouchButton } from "../../components/TouchButton";
+import { useUserStore } from "../../store/UserStoreContext";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+export const ADD_ACTIVITY_MESSAGES = {
+  loadFailed: "Failed to fetch the Projects",
+  required: "All fields are required",
+  submitted: "Submitted activity",
+  failed: "Oops! something went wrong, please try again later",
+} as const;
+
+export const PROJECT_TYPES: readonly OptionEntry[] = ["SEO", "Web Design", "App Development", "Branding"].map(
+  (text) => ({ label: text, value: text }),
+);
+
+/** Option entries from one text field of each row, in answer order; a list is required. */
+function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry[] {
+  if (!Array.isArray(body)) throw new Error("the answer is not a list");
+  return readRows<T>(body)
+    .map((row) => fieldText(row[field]))
+    .filter((text) => text !== "")
+    .map((text) => ({ label: text, value: text }));
+}
+
+type Props = { back?: boolean };
+
+export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back = false }: Props) {
+  const store = useUserStore();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [activityOptions, setActivityOptions] = useState<OptionEntry[]>([]);
+  const [projectOptions, setProjectOptions] = useState<OptionEntry[]>([]);
+  const [activityType, setActivityType] = useState("");
+  const [projectType, setProjectType] = useState("");
+  const [projectName, setProjectName] = useState("");
+  const [hours, setHours] = useState("");
+  const [url, setUrl] = useState("");
+  const [notes, setNotes] = useState("");
+  // The same activity must not be logged twice by a press during a pending submission.
+  const pending = useRef(false);
+
+  const loadOptions = (first: boolean) => {
+    const done = () => (first ? setLoading(false) : setRefreshing(false));
+    const load = async (
+      request: () => Promise<unknown>,
+      read: (body: unknown) => OptionEntry[],
+      keep: (options: OptionEntry[]) => void,
+    ) => {
+      try {
+        keep(read(await request()));
+        done();
+      } catch {
+        done();
+        showNotice(ADD_ACTIVITY_MESSAGES.loadFailed, "danger");
+      }
+    };
+    // Side by side: whichever finishes first shows the form.
+    void load(ServerApi.getActivityNames, (body) => optionsOf<ActivityNameRecord>(body, "type"), setActivityOptions);
+    void load(ServerApi.getProjectNames, (body) => optionsOf<ProjectNameRecord>(body, "name"), setProjectOptions);
+  };
+  const firstLoad = useEffectEvent(() => loadOptions(true));
+
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    loadOptions(false);
+  };
+
+  const submit = async () => {
+    if (pending.current) return;
+    if ([activityType, projectType, projectName, hours, url, notes].some((entry) => entry === "")) {
+      return showNotice(ADD_ACTIVITY_MESSAGES.required, "danger");
+    }
+    pending.current = true;
+    setBusy(true);
+    const end = () => {
+      pending.current = false;
+      setBusy(false);
+    };
+    try {
+      const body = await ServerApi.addActivity(
+        fieldText(store.user[0]?.admin_id),
+        activityType,
+        projectType,
+        projectName,
+        hours,
+        url,
+        notes,
+      );
+      if (typeof body !== "object" || body === null) throw new Error("unreadable answer");
+      end();
+      showNotice(ADD_ACTIVITY_MESSAGES.submitted, "success");
+    } catch {
+      end();
+      showNotice(ADD_ACTIVITY_MESSAGES.failed, "danger");
+    }
+  };
+
+  if (loading) {
+    return (
+      <ScreenBackground>
+        <ScreenHeader title="Add Activity" back={back} />
+      </ScreenBackground>
+    );
+  }
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Add Activity" back={back} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <DropdownField
+          placeholder="Activity Type"
+          items={activityOptions}
+          value={activityType}
+          setValue={setActivityType}
+          zIndex={3000}
+          zIndexInverse={1000}
+        />
+        <DropdownField
+          placeholder="Project Type"
+          items={[...PROJECT_TYPES]}
+          value={projectType}
+          setValue={setProjectType}
+          zIndex={2000}
+          zIndexInverse={2000}
+        />
+        <DropdownField
+          placeholder="Project Name"
+          items={projectOptions}
+          value={projectName}
+          setValue={setProjectName}
+          zIndex={1000}
+          zIndexInverse={3000}
+          searchable
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="Hours"
+          accessibilityLabel="Hours"
+          placeholderTextColor={Palette.MidGray}
+          keyboardType="number-pad"
+          value={hours}
+          onChangeText={setHours}
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="URL"
+          accessibilityLabel="URL"
+          placeholderTextColor={Palette.MidGray}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={url}
+          onChangeText={setUrl}
+        />
+        <TextInput
+          style={[styles.input, styles.notes]}
+          placeholder="Notes"
+          accessibilityLabel="Notes"
+          placeholderTextColor={Palette.MidGray}
+          multiline
+          numberOfLines={7}
+          textAlignVertical="top"
+          value={notes}
+          onChangeText={setNotes}
+        />
+        <TouchButton
+          style={styles.submit}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ busy }}
+          onPress={submit}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={Palette.white} testID="activity-busy" />
+          ) : (
+            <Text style={styles.submitText}>Submit</Text>
+          )}
+        </TouchButton>
+      </ScrollView>
+    </ScreenBackground>
+  );
+});
+
+/** The form as a pushed screen of the main stack, which has somewhere to go back to. */
+export function AddActivitiesPage() {
+  return <AddActivitiesScreen back />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scale(16), paddingBottom: scale(40) },
+  input: { ...fieldBox, ...fieldTextLook, color: Palette.black, paddingVertical: scale(10) },
+  notes: { height: scale(140), textAlignVertical: "top" },
+  submit: {
+    height: scale(46),
+    borderRadius: scale(8),
+    backgroundColor: Palette.Blue,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: scale(6),
+    overflow: "hidden",
+  },
+  submitText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
+import { HttpStub } from "../../testing/httpStub";
+import { ADD_LEAVE_MESSAGES } from "./AddLeavesScreen";
+import { EMPLOYEE, NOTICE_TIMERS_MS, press, renderTab, renderWork, settleNotices } from "./workTesting";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(async () => {
+  await stub.stop();
+  await settleNotices();
+}, NOTICE_TIMERS_MS + 5000);
+beforeEach(() => {
+  stub.reset();
+  stub.on("API/employee_add_leave", { body: { message: "Leave requested" } });
+});
+
+const picker = () => screen.getByTestId("dateTimePicker");
+
+/** Opens a picker field and reports a moment from the platform picker. */
+function pick(field: string, moment: Date) {
+  press(field);
+  fireEvent(picker(), "change", { nativeEvent: { timestamp: moment.getTime() } });
+}
+
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByLabelText(placeholder), text);
+
+const sent = () => stub.calls("API/employee_add_leave").map((call) => [...call.query.entries()]);
+
+async function submit() {
+  await act(async () => press("Submit"));
+}
+
+describe("the leave form as it opens", () => {
+  it("is in days mode with the three day fields and the user's first name", () => {
+    renderTab(stub, "AddLeaves");
+    expect(screen.getByText("Add Leave")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.getByText("Leave Days")).toBeTruthy();
+    expect(screen.getByLabelText("No Of Days")).toBeTruthy();
+    expect(screen.getByText("Start Date")).toBeTruthy();
+    expect(screen.getByText("End Date")).toBeTruthy();
+    expect(screen.queryByText("Start Time")).toBeNull();
+    expect(screen.getByLabelText("Name").props.value).toBe("priya");
+    expect(screen.getByLabelText("Name").props.editable).toBe(false);
+  });
+
+  it("pushed on the main stack it has a back button", () => {
+    renderWork(stub, [{ name: "AddLeaves" }]);
+    expect(screen.getByText("Leave Days")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+});
+
+describe("date and time fields", () => {
+  it("show the placeholder until a pick, then the picked value in the form's format", () => {
+    renderTab(stub, "AddLeaves");
+    pick("Start Date", new Date(2021, 2, 5, 9, 0));
+    expect(screen.queryByTestId("dateTimePicker")).toBeNull();
+    expect(screen.getByText("05 /03 /2021")).toBeTruthy();
+    expect(screen.queryByText("Start Date")).toBeNull();
+    press("Hours");
+    pick("Start Time", new Date(2021, 2, 5, 14, 30));
+    expect(screen.getByText("02:30 PM")).toBeTruthy();
+    expect(screen.getByText("End Time")).toBeTruthy();
+  });
+
+  it.each([
+    ["Start Date", "date", "default"],
+    ["Start Time", "time", "spinner"],
+  ])("%s opens a 12-hour %s picker in %s style at the present moment, again after a pick", (field, mode, display) => {
+    renderTab(stub, "AddLeaves");
+    press("Hours");
+    const label = field === "Start Date" ? "Date" : field;
+    for (let opening = 0; opening < 2; opening += 1) {
+      const before = Date.now();
+      press(label);
+      const props = picker().props;
+      expect(props.mode).toBe(mode);
+      expect(props.displayIOS).toBe(display);
+      expect(props.is24Hour).toBe(false);
+      expect(props.date).toBeGreaterThanOrEqual(before);
+      expect(props.date).toBeLessThanOrEqual(Date.now());
+      fireEvent(picker(), "change", { nativeEvent: { timestamp: new Date(2001, 0, 2, 3, 4).getTime() } });
+    }
+  });
+
+  it.each([
+    ["End Date", FORM_DAY_FORMAT, false],
+    ["End Time", TIME_FORMAT, true],
+  ])("dismissing %s closes the picker and fills in the present moment", (field, format, hoursMode) => {
+    renderTab(stub, "AddLeaves");
+    if (hoursMode) press("Hours");
+    const before = formatDate(new Date(), format);
+    press(field);
+    fireEvent(picker(), "pickerDismiss");
+    const after = formatDate(new Date(), format);
+    expect(screen.queryByTestId("dateTimePicker")).toBeNull();
+    expect(screen.queryByText(before) ?? screen.getByText(after)).toBeTruthy();
+  });
+});
+
+describe("switching modes", () => {
+  it("keeps every value: the count and the start date show in the other mode's fields", () => {
+    renderTab(stub, "AddLeaves");
+    type("No Of Days", "2");
+    pick("Start Date", new Date(2021, 5, 1));
+    press("Hours");
+    expect(screen.getByText("Leave Hours")).toBeTruthy();
+    expect(screen.getByLabelText("No of Hours").props.value).toBe("2");
+    expect(screen.getByText("01 /06 /2021")).toBeTruthy();
+    press("Days");
+    expect(screen.getByLabelText("No Of Days").props.value).toBe("2");
+  });
+});
+
+describe("submitting", () => {
+  const email = EMPLOYEE.email_id as string;
+
+  it.each<[string, () => void, [string, string][]]>([
+    [
+      "the reason alone",
+      () => type("Reason", "  "),
+      [
+        ["useremail", email],
+        ["firstdate", ""],
+        ["enddate", ""],
+        ["reasonforleave", "  "],
+        ["count_days", ""],
+        ["leave_type", "Days"],
+        ["start_time", ""],
+        ["end_time", ""],
+      ],
+    ],
+    [
+      "days mode with times picked earlier in hours mode",
+      () => {
+        press("Hours");
+        pick("Start Time", new Date(2021, 5, 1, 9, 5));
+        pick("End Time", new Date(2021, 5, 1, 13, 0));
+        press("Days");
+        type("No Of Days", "3");
+        pick("Start Date", new Date(2021, 5, 1));
+        pick("End Date", new Date(2021, 5, 3));
+        type("Reason", "Family & friends + wedding");
+      },
+      [
+        ["useremail", email],
+        ["firstdate", "01 /06 /2021"],
+        ["enddate", "03 /06 /2021"],
+        ["reasonforleave", "Family & friends + wedding"],
+        ["count_days", "3"],
+        ["leave_type", "Days"],
+        ["start_time", "09:05 AM"],
+        ["end_time", "01:00 PM"],
+      ],
+    ],
+    [
+      "hours mode",
+      () => {
+        press("Hours");
+        pick("Date", new Date(2021, 11, 24));
+        type("No of Hours", "4");
+        pick("Start Time", new Date(2021, 11, 24, 0, 30));
+        pick("End Time", new Date(2021, 11, 24, 12, 15));
+        type("Reason", "Doctor");
+      },
+      [
+        ["useremail", email],
+        ["firstdate", "24 /12 /2021"],
+        ["enddate", ""],
+        ["reasonforleave", "Doctor"],
+        ["count_days", "4"],
+        ["leave_type", "Hours"],
+        ["start_time", "12:30 AM"],
+        ["end_time", "12:15 PM"],
+      ],
+    ],
+  ])("with %s sends the eight values in the server's order", async (_case, fill, query) => {
+    renderTab(stub, "AddLeaves");
+    fill();
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
+    expect(sent()).toEqual([query]);
+  });
+
+  it("refuses everything but a reason without a request", async () => {
+    renderTab(stub, "AddLeaves");
+    type("No Of Days", "1");
+    pick("Start Date", new Date(2021, 5, 1));
+    pick("End Date", new Date(2021, 5, 1));
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.required)).toBeTruthy();
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+  });
+
+  it("encodes the form's dates and times on the wire", async () => {
+    renderTab(stub, "AddLeaves");
+    pick("Start Date", new Date(2021, 2, 5));
+    type("Reason", "x");
+    await submit();
+    await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
+    expect(stub.calls("API/employee_add_leave")[0].line).toContain("firstdate=05%20%2F03%20%2F2021&");
+  });
+
+  it("a press while busy sends nothing; after the answer the same request goes again", async () => {
+    stub.on("API/employee_add_leave", { body: { message: "ok" }, delayMs: 300 });
+    renderTab(stub, "AddLeaves");
+    type("Reason", "Trip");
+    press("Submit");
+    expect(await screen.findByTestId("leave-busy")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Submit" })).toBeDisabled();
+    fireEvent.press(screen.getByTestId("leave-busy"));
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted, {}, { timeout: 3000 })).toBeTruthy();
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
+    await submit();
+    await waitFor(() => expect(stub.calls("API/employee_add_leave")).toHaveLength(2));
+    expect(sent()[1]).toEqual(sent()[0]);
+  });
+
+  it.each<[string, { status?: number; body: unknown } | { fail: "drop" }]>([
+    ["a server error", { status: 500, body: { error: "boom" } }],
+    ["a dropped connection", { fail: "drop" }],
+    ["an HTML page with status 200", { body: "<html>Service Unavailable</html>" }],
+  ])("%s says Failed and keeps the form", async (_case, answer) => {
+    stub.on("API/employee_add_leave", answer);
+    renderTab(stub, "AddLeaves");
+    type("No Of Days", "2");
+    type("Reason", "Trip");
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.failed)).toBeTruthy();
+    expect(screen.getByLabelText("No Of Days").props.value).toBe("2");
+    expect(screen.getByLabelText("Reason").props.value).toBe("Trip");
+    expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+});

@@ -1,0 +1,221 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { fieldText } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import { DateTimeField, type PickedValue } from "../../components/DateTimeField";
+import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook";
+import { showNotice } from "../../components/FlashNotice";
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { TouchButton } from "../../components/TouchButton";
+import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
+import { useUserStore } from "../../store/UserStoreContext";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+export const ADD_LEAVE_MESSAGES = {
+  required: "All fields are required",
+  submitted: "Submitted leave request",
+  failed: "Failed",
+} as const;
+
+export type LeaveMode = "Days" | "Hours";
+
+const MODES: readonly LeaveMode[] = ["Days", "Hours"];
+
+// A dismissed picker reports nothing; the form then takes the present moment.
+const picked = (value: PickedValue, format: string) => formatDate(value ?? new Date(), format);
+
+type Props = { back?: boolean };
+
+export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false }: Props) {
+  const store = useUserStore();
+  const user = store.user[0];
+  const [mode, setMode] = useState<LeaveMode>("Days");
+  const [count, setCount] = useState("");
+  const [startDate, setStartDate] = useState("");
+  const [endDate, setEndDate] = useState("");
+  const [startTime, setStartTime] = useState("");
+  const [endTime, setEndTime] = useState("");
+  const [reason, setReason] = useState("");
+  const [busy, setBusy] = useState(false);
+  // A second press can land before the disabled button is drawn.
+  const pending = useRef(false);
+
+  const submit = async () => {
+    if (pending.current) return;
+    if (reason === "") return showNotice(ADD_LEAVE_MESSAGES.required, "danger");
+    pending.current = true;
+    setBusy(true);
+    const end = () => {
+      pending.current = false;
+      setBusy(false);
+    };
+    try {
+      const body = await ServerApi.AddLeave(
+        fieldText(user?.email_id),
+        count,
+        startDate,
+        endDate,
+        startTime,
+        endTime,
+        mode,
+        reason,
+      );
+      // A page of text where the server's JSON belongs means the request never got through.
+      if (typeof body !== "object" || body === null) throw new Error("unreadable answer");
+      end();
+      showNotice(ADD_LEAVE_MESSAGES.submitted, "success");
+    } catch {
+      showNotice(ADD_LEAVE_MESSAGES.failed, "danger");
+      end();
+    }
+  };
+
+  const countInput = (placeholder: string) => (
+    <TextInput
+      style={styles.input}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      placeholderTextColor={Palette.MidGray}
+      keyboardType="number-pad"
+      value={count}
+      onChangeText={setCount}
+    />
+  );
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Add Leave" back={back} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.modes}>
+          {MODES.map((item) => (
+            <Pressable
+              key={item}
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              accessibilityState={{ selected: mode === item }}
+              onPress={() => setMode(item)}
+              style={[styles.modeButton, mode === item ? styles.modeOn : styles.modeOff]}
+            >
+              <Text style={styles.modeText}>{item}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {`Leave ${mode}`}
+        </Text>
+        <TextInput
+          style={styles.input}
+          value={fieldText(user?.first_name)}
+          editable={false}
+          accessibilityLabel="Name"
+        />
+        {mode === "Days" ? (
+          <>
+            {countInput("No Of Days")}
+            <DateTimeField
+              placeHolder="Start Date"
+              mode="date"
+              selected={startDate}
+              setValue={(value) => setStartDate(picked(value, FORM_DAY_FORMAT))}
+            />
+            <DateTimeField
+              placeHolder="End Date"
+              mode="date"
+              selected={endDate}
+              setValue={(value) => setEndDate(picked(value, FORM_DAY_FORMAT))}
+            />
+          </>
+        ) : (
+          <>
+            <DateTimeField
+              placeHolder="Date"
+              mode="date"
+              selected={startDate}
+              setValue={(value) => setStartDate(picked(value, FORM_DAY_FORMAT))}
+            />
+            {countInput("No of Hours")}
+            <DateTimeField
+              placeHolder="Start Time"
+              mode="time"
+              selected={startTime}
+              setValue={(value) => setStartTime(picked(value, TIME_FORMAT))}
+            />
+            <DateTimeField
+              placeHolder="End Time"
+              mode="time"
+              selected={endTime}
+              setValue={(value) => setEndTime(picked(value, TIME_FORMAT))}
+            />
+          </>
+        )}
+        <TextInput
+          style={[styles.input, styles.reason]}
+          placeholder="Reason"
+          accessibilityLabel="Reason"
+          placeholderTextColor={Palette.MidGray}
+          multiline
+          numberOfLines={7}
+          textAlignVertical="top"
+          value={reason}
+          onChangeText={setReason}
+        />
+        <TouchButton
+          style={styles.submit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ disabled: busy, busy }}
+          onPress={submit}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={Palette.white} testID="leave-busy" />
+          ) : (
+            <Text style={styles.submitText}>Submit</Text>
+          )}
+        </TouchButton>
+      </ScrollView>
+    </ScreenBackground>
+  );
+});
+
+/** The form as a pushed screen of the main stack, which has somewhere to go back to. */
+export function AddLeavesPage() {
+  return <AddLeavesScreen back />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scale(16), paddingBottom: scale(40) },
+  modes: { flexDirection: "row", marginBottom: scale(16), borderRadius: scale(8), overflow: "hidden" },
+  modeButton: { flex: 1, height: scale(42), alignItems: "center", justifyContent: "center" },
+  modeOn: { backgroundColor: Palette.Blue },
+  modeOff: { backgroundColor: Palette.grayDark },
+  modeText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(15) },
+  heading: {
+    fontWeight: "bold",
+    color: Palette.MidGray,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(16),
+    marginBottom: scale(12),
+  },
+  input: { ...fieldBox, ...fieldTextLook, paddingVertical: scale(10) },
+  reason: { height: scale(140), textAlignVertical: "top" },
+  submit: {
+    height: scale(46),
+    borderRadius: scale(8),
+    backgroundColor: Palette.Blue,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: scale(6),
+    overflow: "hidden",
+  },
+  submitText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+});

@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+
+import { fieldText, type ActivityRecord } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import { ActivityCard } from "../../components/ActivityCard";
+import { showNotice } from "../../components/FlashNotice";
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { useUserStore } from "../../store/UserStoreContext";
+import { HistoryList, useListLoad } from "./HistoryList";
+
+export const LIST_ACTIVITY_MESSAGES = {
+  loading: "Loading activity list ...",
+  empty: "You have not done any activity yet",
+  failed: "Failed to fetch the Projects",
+} as const;
+
+/** An activity row as its card shows it; the lists that show everyone's also pass the name. */
+export function activityCardOf(row: ActivityRecord) {
+  return (
+    <ActivityCard date={row.tstamp} project={row.project} type={row.pr_type} notes={row.notes} hours={row.hours} />
+  );
+}
+
+export const ListActivityScreen = observer(function ListActivityScreen() {
+  const store = useUserStore();
+  const email = fieldText(store.user[0]?.email_id);
+  const list = useListLoad<ActivityRecord>(
+    () => ServerApi.getActivities(email),
+    () => showNotice(LIST_ACTIVITY_MESSAGES.failed, "danger"),
+  );
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Activity List" back />
+      <HistoryList
+        rows={list.rows}
+        loading={list.loading}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        rowKey={(row) => fieldText(row.id)}
+        loadingText={LIST_ACTIVITY_MESSAGES.loading}
+        emptyText={LIST_ACTIVITY_MESSAGES.empty}
+        renderRow={activityCardOf}
+      />
+    </ScreenBackground>
+  );
+});

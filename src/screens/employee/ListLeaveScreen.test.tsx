@@ -1,0 +1,97 @@
+import { screen, waitFor } from "@testing-library/react-native";
+
+import { HttpStub, type StubAnswer } from "../../testing/httpStub";
+import { LIST_LEAVE_MESSAGES } from "./ListLeaveScreen";
+import { EMPLOYEE, NOTICE_TIMERS_MS, pull, renderWork, settleNotices, watchNotices } from "./workTesting";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(async () => {
+  await stub.stop();
+  await settleNotices();
+}, NOTICE_TIMERS_MS + 5000);
+
+let notices: ReturnType<typeof watchNotices>;
+beforeEach(() => {
+  stub.reset();
+  notices = watchNotices();
+});
+afterEach(() => notices.restore());
+
+const DAYS_LEAVE = {
+  lev_id: 7,
+  leave_type: "Days",
+  count: "3",
+  from_date: "2021-06-01",
+  to_date: "2021-06-03",
+  date_t: null,
+  start_time: "",
+  end_time: "",
+  leave_reason: "Wedding",
+  status: "Pending",
+  resource: "should not show",
+};
+const HOURS_LEAVE = {
+  lev_id: 8,
+  leave_type: "Hours",
+  count: "2",
+  from_date: null,
+  to_date: null,
+  date_t: "2021-06-09",
+  start_time: "10:00 AM",
+  end_time: "12:00 PM",
+  leave_reason: "Doctor",
+  status: "Approved",
+};
+
+const open = () => renderWork(stub, [{ name: "ListLeave" }]);
+
+describe("the leave history", () => {
+  it("asks for the user's leaves from row 0 and shows each in its layout", async () => {
+    stub.on("API/leave_list_total", { body: [DAYS_LEAVE, HOURS_LEAVE] });
+    open();
+    expect(screen.getByText("Leave List")).toBeTruthy();
+    expect(await screen.findByText("01-06-2021 To 03-06-2021")).toBeTruthy();
+    expect(screen.getByText("09-06-2021 \n10:00 AM To 12:00 PM")).toBeTruthy();
+    expect(screen.queryByText("should not show")).toBeNull();
+    const [call] = stub.calls("API/leave_list_total");
+    expect([...call.query.entries()]).toEqual([
+      ["email_id", EMPLOYEE.email_id],
+      ["rowStart", "0"],
+    ]);
+  });
+
+  it("says it is loading while the first answer is on its way, then that there is nothing", async () => {
+    stub.on("API/leave_list_total", { body: [], delayMs: 400 });
+    open();
+    expect(screen.getByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
+    expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText(LIST_LEAVE_MESSAGES.loading)).toBeNull();
+    expect(notices.texts()).toEqual([]);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ["a server error", { status: 500, body: {} }],
+    ["a page of text", { body: "<html>maintenance</html>" }],
+    ["an object instead of a list", { body: { rows: [] } }],
+  ])("%s on the first load: the notice and the empty message", async (_case, answer) => {
+    stub.on("API/leave_list_total", answer);
+    open();
+    expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty)).toBeTruthy();
+    expect(notices.texts()).toEqual([`danger: ${LIST_LEAVE_MESSAGES.failed}`]);
+  });
+
+  it("a failed pull keeps the rows it had; a good one replaces them", async () => {
+    stub.on("API/leave_list_total", { body: [DAYS_LEAVE] });
+    open();
+    await screen.findByText("Wedding");
+    stub.on("API/leave_list_total", { status: 500, body: {} });
+    await pull();
+    await waitFor(() => expect(notices.texts()).toEqual([`danger: ${LIST_LEAVE_MESSAGES.failed}`]));
+    expect(screen.getByText("Wedding")).toBeTruthy();
+    stub.on("API/leave_list_total", { body: [HOURS_LEAVE] });
+    await pull();
+    expect(await screen.findByText("Doctor")).toBeTruthy();
+    expect(screen.queryByText("Wedding")).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { observer } from "mobx-react-lite";
+
+import { fieldText, type LeaveRecord } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import { showNotice } from "../../components/FlashNotice";
+import { LeaveCard } from "../../components/LeaveCard";
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { useUserStore } from "../../store/UserStoreContext";
+import { HistoryList, useListLoad } from "./HistoryList";
+
+export const LIST_LEAVE_MESSAGES = {
+  loading: "Loading leave list ...",
+  empty: "You have not done any activity yet",
+  failed: "Failed to fetch the Projects",
+} as const;
+
+// The server pages by row start; this list only ever shows the first page.
+const ROW_START = 0;
+
+export const ListLeaveScreen = observer(function ListLeaveScreen() {
+  const store = useUserStore();
+  const email = fieldText(store.user[0]?.email_id);
+  const list = useListLoad<LeaveRecord>(
+    () => ServerApi.getLeavesList(email, ROW_START),
+    () => showNotice(LIST_LEAVE_MESSAGES.failed, "danger"),
+  );
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Leave List" back />
+      <HistoryList
+        rows={list.rows}
+        loading={list.loading}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        rowKey={(row) => fieldText(row.lev_id)}
+        loadingText={LIST_LEAVE_MESSAGES.loading}
+        emptyText={LIST_LEAVE_MESSAGES.empty}
+        renderRow={(row) => (
+          <LeaveCard
+            hourDate={row.date_t}
+            startTime={row.start_time}
+            endTime={row.end_time}
+            startDate={row.from_date}
+            endDate={row.to_date}
+            leaveCount={row.count}
+            leaveType={row.leave_type}
+            reason={row.leave_reason}
+            status={row.status}
+          />
+        )}
+      />
+    </ScreenBackground>
+  );
+});
