@@ -62,7 +62,7 @@ describe("signing in, in a browser, against the demo server", () => {
     await page.getByRole("button", { name: "Profile" }).click();
     await page.getByText("Profile", { exact: true }).first().waitFor();
     await page.getByTestId("check-in-out-button").click();
-    await page.getByText("CheckInOut", { exact: true }).waitFor();
+    await page.getByText("Activity List", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByTestId("home-tab-bar").waitFor();
   });

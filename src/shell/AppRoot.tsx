@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { AppAlertHost } from "../components/AppAlert";
 import { FlashNoticeHost } from "../components/FlashNotice";
 import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
@@ -32,6 +33,7 @@ export function AppRoot({ store }: AppRootProps) {
             <RootNavigator />
             <FlashNoticeHost />
             <PushAlertListener />
+            <AppAlertHost />
           </NavigationContainer>
         </UserStoreProvider>
       </SafeAreaProvider>

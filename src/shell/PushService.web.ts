@@ -7,11 +7,36 @@ export type { PushMessage, PushServiceApi } from "./PushService.types";
 // delivers messages for it as server-sent events.
 let tokenRequest: Promise<string> | null = null;
 
+// Kept per browser tab, so a reload keeps listening under the token that the
+// last login gave the server.
+const TOKEN_KEY = "kelmo.pushToken";
+const TOKEN_FORM = /^[A-Za-z0-9_-]{16,128}$/;
+
+function storedToken(): string | null {
+  try {
+    const token = globalThis.sessionStorage?.getItem(TOKEN_KEY) ?? null;
+    return token && TOKEN_FORM.test(token) ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+function keepToken(token: string): void {
+  try {
+    globalThis.sessionStorage?.setItem(TOKEN_KEY, token);
+  } catch {
+    // Private modes may refuse storage; the token then lasts for this page only.
+  }
+}
+
 function requestToken(): Promise<string> {
+  const kept = storedToken();
+  if (kept) return Promise.resolve(kept);
   tokenRequest ??= fetch(`${API_URL}push/token`)
     .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`status ${response.status}`))))
     .then((body: { token?: unknown }) => {
       if (typeof body?.token !== "string" || body.token === "") throw new Error("no token in answer");
+      keepToken(body.token);
       return body.token;
     })
     .catch((error: unknown) => {

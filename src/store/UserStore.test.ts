@@ -100,4 +100,42 @@ describe("UserStore", () => {
     expect(store.attendanceList).toEqual([{ chk_date: "01-06-2021" }]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  describe("user-details answers", () => {
+    it("replace and persist the rows while the sign-in lasts", async () => {
+      const store = new UserStore();
+      await store.setUser(rows);
+      const fresh = [{ ...rows[0], logintype: "Admin" }];
+      await store.refreshUser(fresh, store.session);
+      expect(store.user).toBe(fresh);
+      expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "null")).toEqual(fresh);
+    });
+
+    it("an answer of a sign-in that logout ended writes nothing, in memory or stored", async () => {
+      const store = new UserStore();
+      await store.setUser(rows);
+      const session = store.session;
+      store.logout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await store.refreshUser([{ ...rows[0], first_name: "late" }], session);
+      expect(store.user).toBe(rows);
+      expect(await AsyncStorage.getItem("user")).toBeNull();
+      await expect(new UserStore().loadUser()).resolves.toBe(false);
+      expect(store.isSession(session)).toBe(false);
+    });
+
+    it.each([
+      ["an empty list", []],
+      ["an object, not a list", { email_id: "a" }],
+      ["text", "Incorrect login details"],
+      ["a list whose element 0 is not an object", ["a", { email_id: "b" }]],
+      ["null", null],
+    ])("%s leaves the stored user as it is", async (_case, body) => {
+      const store = new UserStore();
+      await store.setUser(rows);
+      await store.refreshUser(body, store.session);
+      expect(store.user).toBe(rows);
+      expect(await AsyncStorage.getItem("user")).toBe(JSON.stringify(rows));
+    });
+  });
 });

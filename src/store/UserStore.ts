@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
-import type { AttendanceRecord, UserRecord } from "../api/records";
+import { readUserRows, type AttendanceRecord, type UserRecord } from "../api/records";
 
 /** The part of the device's key-value store the user store needs. */
 export type KeyValueStorage = {
@@ -26,6 +26,12 @@ export class UserStore {
   total_leave = 0;
   total_activity = 0;
   attendanceList: AttendanceRecord[] = [];
+  /**
+   * Which sign-in the app is in; logout moves it on. A screen notes it when it
+   * sends a request and drops the answer's store writes once it has changed,
+   * so a late answer can never sign a logged-out user in again.
+   */
+  session = 0;
 
   private readonly storage: KeyValueStorage;
 
@@ -79,7 +85,23 @@ export class UserStore {
     return true;
   }
 
+  /** Whether the sign-in noted as `session` is still the current one. */
+  isSession(session: number): boolean {
+    return this.session === session;
+  }
+
+  /**
+   * A user-details answer: it replaces the stored user only while its sign-in
+   * lasts and only when it holds a user row; anything else changes nothing.
+   */
+  async refreshUser(body: unknown, session: number): Promise<void> {
+    if (!this.isSession(session)) return;
+    const rows = readUserRows(body);
+    if (rows) await this.setUser(rows);
+  }
+
   logout(): void {
+    this.session += 1;
     this.storage.removeItem(USER_KEY).catch(() => console.warn("Could not remove the signed-in user"));
   }
 

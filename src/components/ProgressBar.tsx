@@ -1,0 +1,25 @@
+import { StyleSheet, View } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { Palette } from "../theme/Palette";
+
+export type ProgressBarProps = { progress: number; color: string };
+
+/** A thin bar filled to `progress` (0 to 1) of its length. */
+export function ProgressBar({ progress, color }: ProgressBarProps) {
+  const share = Math.max(0, Math.min(1, progress));
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+    >
+      <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} testID="progress-fill" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: scale(4), borderRadius: scale(2), backgroundColor: Palette.grayLight, overflow: "hidden" },
+  fill: { height: "100%", borderRadius: scale(2) },
+});

@@ -1,0 +1,113 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import type { UserRecord } from "../../api/records";
+import { HttpStub } from "../../testing/httpStub";
+import { renderApp } from "../../testing/renderApp";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+const priya: UserRecord = {
+  email_id: "employee@kelmo.example",
+  user_id: 3,
+  logintype: "Employee",
+  first_name: "priya sharma",
+  image: "priya-sharma.png",
+  sub_unit: "Engineering",
+  gender: "Female",
+  date_of_birth: "21-06-1994",
+  blood: "B+",
+  marital_status: "Single",
+  mobile_number: 9845011203,
+};
+
+beforeEach(async () => {
+  stub.reset();
+  await AsyncStorage.clear();
+});
+
+async function openProfile(user: UserRecord) {
+  stub.on("API/user_details", { body: [user] });
+  stub.on("API/attendance_list_total", { body: [] });
+  stub.on("API/all_count1", { body: {} });
+  stub.on("API/all_count", { body: {} });
+  await AsyncStorage.setItem("user", JSON.stringify([user]));
+  const app = renderApp(stub);
+  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+  fireEvent.press(screen.getByRole("button", { name: "Profile" }));
+  await screen.findByTestId("profile-details");
+  return app;
+}
+
+const rows = () =>
+  screen.getAllByTestId("profile-row").map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((text) => text.props.children),
+  );
+
+describe("profile", () => {
+  it("shows the user's fields in order under the banner", async () => {
+    await openProfile(priya);
+    expect(rows()).toEqual([
+      ["Name", "priya sharma"],
+      ["Gender", "Female"],
+      ["Birth Date", "21-06-1994"],
+      ["Blood Group", "B+"],
+      ["Marital Status", "Single"],
+      ["Mobile No", "9845011203"],
+      ["Email Id", "employee@kelmo.example"],
+    ]);
+    const header = screen.getByTestId("profile-header");
+    expect(within(header).getByText("Profile")).toBeTruthy();
+    expect(within(header).getByText("priya sharma")).toBeTruthy();
+    expect(within(header).getByText("Engineering")).toBeTruthy();
+  });
+
+  it("a record without sub_unit, and with empty fields, shows nothing for them and the rest unchanged", async () => {
+    const { sub_unit: _dropped, ...withoutUnit } = priya;
+    await openProfile({ ...withoutUnit, blood: null });
+    expect(screen.getByTestId("profile-sub-unit").props.children).toBe("");
+    expect(rows()[3]).toEqual(["Blood Group", ""]);
+    expect(rows()[6]).toEqual(["Email Id", "employee@kelmo.example"]);
+  });
+
+  it("follows the store when the user rows change", async () => {
+    const { store } = await openProfile(priya);
+    await act(() => store.setUser([{ ...priya, first_name: "Priya S." }]));
+    expect(rows()[0]).toEqual(["Name", "Priya S."]);
+  });
+});
+
+describe("logout", () => {
+  it("leads through the splash to Login, removes the stored user, and a restart stays on Login", async () => {
+    const { unmount } = await openProfile(priya);
+    const before = stub.requests.length;
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    expect(await screen.findByTestId("splash")).toBeTruthy();
+    expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId("home-tab-bar")).toBeNull();
+    expect(await AsyncStorage.getItem("user")).toBeNull();
+    expect(stub.requests.length).toBe(before);
+    unmount();
+
+    renderApp(stub);
+    expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it("after a logout and a new login the dashboard loads again for the new user", async () => {
+    await openProfile(priya);
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    await screen.findByPlaceholderText("Username", {}, { timeout: 3000 });
+    const admin = { ...priya, logintype: "Admin", first_name: "arjun", email_id: "admin@kelmo.example" };
+    stub.on("API/login", { body: [admin] });
+    stub.on("API/user_details", { body: [admin] });
+    fireEvent.changeText(screen.getByPlaceholderText("Username"), "admin@kelmo.example");
+    fireEvent.changeText(screen.getByPlaceholderText("Password"), "Admin@123");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Login" })));
+    expect(await screen.findByText("Arjun")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("dashboard-tile")).toHaveLength(9));
+  });
+});

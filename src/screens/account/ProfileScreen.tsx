@@ -1,0 +1,55 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import type { CompositeScreenProps } from "@react-navigation/native";
+import type { StackScreenProps } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { ProfileDetailsTable } from "../../components/ProfileDetailsTable";
+import { ProfileHeader } from "../../components/ProfileHeader";
+import { TouchButton } from "../../components/TouchButton";
+import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
+import { useUserStore } from "../../store/UserStoreContext";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, "Profile">,
+  StackScreenProps<MainStackParamList>
+>;
+
+export const ProfileScreen = observer(function ProfileScreen({ navigation }: Props) {
+  const store = useUserStore();
+
+  const logout = () => {
+    store.logout();
+    // The tabs do not know the splash: the main stack starts over with it alone.
+    navigation.getParent()?.reset({ index: 0, routes: [{ name: "IntroScreen" }] });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ProfileHeader user={store} />
+      <ProfileDetailsTable user={store} />
+      <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
+        <Text style={styles.buttonText}>Logout</Text>
+      </TouchButton>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.grayLightest },
+  content: { paddingBottom: scale(30) },
+  button: {
+    height: scale(46),
+    marginHorizontal: scale(16),
+    marginTop: scale(22),
+    borderRadius: scale(8),
+    backgroundColor: Palette.Blue,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+});

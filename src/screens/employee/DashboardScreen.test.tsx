@@ -1,0 +1,262 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import type { AttendanceRecord, UserRecord } from "../../api/records";
+import { HttpStub } from "../../testing/httpStub";
+import { renderApp } from "../../testing/renderApp";
+import { UserStore } from "../../store/UserStore";
+import { DASHBOARD_MESSAGES, greeting, titleCase } from "./DashboardScreen";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+const employee: UserRecord = {
+  email_id: "employee@kelmo.example",
+  user_id: 3,
+  logintype: "Employee",
+  first_name: "priya van der sharma",
+  image: "priya.png",
+};
+
+const days = (n: number): AttendanceRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    chk_date: `${String(i + 1).padStart(2, "0")}-06-2021`,
+    in_time: "09:00 AM",
+    out_time: "06:00 PM",
+    first_name: "priya",
+  }));
+
+const FIRM = {
+  totalCustomer: 8,
+  pendinginvoice: 9,
+  totalProjects: 12,
+  projectrenew: 6,
+  paymentstatus: 9,
+  recentActivity: 75,
+  recentleaves: 13,
+  Employee: 23,
+};
+
+/** The firm's server as the dashboard finds it when all is well. */
+function serve(user: UserRecord, attendance: AttendanceRecord[] = days(2)) {
+  stub.on("API/user_details", { body: [user] });
+  stub.on("API/attendance_list_total", { body: attendance });
+  stub.on("API/all_count1", { body: FIRM });
+  stub.on("API/all_count", { body: { leaveCount: 4, activityCount: 38, projectCount: 5 } });
+}
+
+async function openDashboard(user: UserRecord = employee, store = new UserStore()) {
+  await AsyncStorage.setItem("user", JSON.stringify([user]));
+  const app = renderApp(stub, store);
+  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+  return app;
+}
+
+const tiles = () => screen.queryAllByTestId("dashboard-tile");
+const tile = (title: string) => screen.getByRole("button", { name: title });
+const countOf = (title: string) => within(tile(title)).queryByTestId("tile-count")?.props.children;
+
+beforeEach(async () => {
+  stub.reset();
+  await AsyncStorage.clear();
+});
+
+describe("greeting", () => {
+  it.each([
+    [0, 0, "Good Morning"],
+    [11, 59, "Good Morning"],
+    [12, 0, "Good Afternoon"],
+    [17, 59, "Good Afternoon"],
+    [18, 0, "Good Evening"],
+    [23, 59, "Good Evening"],
+  ])("at %i:%i local time says %s", (hour, minute, expected) => {
+    expect(greeting(new Date(2021, 7, 7, hour, minute))).toBe(expected);
+  });
+
+  it.each([
+    ["priya sharma", "Priya Sharma"],
+    ["  mary-ann o'neil", "  Mary-ann O'neil"],
+    ["JOHN", "JOHN"],
+    ["", ""],
+  ])("shows %j as %j", (name, shown) => expect(titleCase(name)).toBe(shown));
+});
+
+describe("opening the dashboard", () => {
+  it("sends exactly the four requests, the attendance one from row 0, and shows the user", async () => {
+    serve(employee);
+    await openDashboard();
+    await waitFor(() => expect(stub.requests).toHaveLength(4));
+    expect(stub.requests.map((request) => request.line).sort()).toEqual(
+      [
+        "/app/API/user_details?email_id=employee%40kelmo.example",
+        "/app/API/attendance_list_total?email_id=employee%40kelmo.example&rowStart=0",
+        "/app/API/all_count1",
+        "/app/API/all_count?email_id=employee%40kelmo.example",
+      ].sort(),
+    );
+    expect(screen.getByText("Priya Van Der Sharma")).toBeTruthy();
+    expect(screen.getByText(greeting(new Date()))).toBeTruthy();
+    for (const text of ["Basic Info", "68%", "1st Aug 2021", "Statistics", "Working Day", "18", "Leave", "2"])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "Admin",
+      [
+        "Customers",
+        "Pending Invoice",
+        "Projects",
+        "Project Renew",
+        "Supplier Cost",
+        "Payment Status",
+        "Recent Activity",
+        "Recent Leaves",
+        "Employees",
+      ],
+    ],
+    ["Sub Admin", ["Recent Activity", "Recent Leaves", "Employees"]],
+    ["Employee", ["Leaves", "Activities", "Projects"]],
+    ["employee", []],
+    ["Manager", []],
+  ])("a %s sees the tiles %j, and both counts are asked for", async (logintype, titles) => {
+    const user = { ...employee, logintype };
+    serve(user);
+    await openDashboard(user);
+    expect(screen.getByText("Summary")).toBeTruthy();
+    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(titles);
+    await waitFor(() => expect(stub.calls("API/all_count1")).toHaveLength(1));
+    expect(stub.calls("API/all_count")).toHaveLength(1);
+  });
+
+  it('tiles spin until their own counts arrive; 0 shows as "0" and a missing count as nothing', async () => {
+    const user = { ...employee, logintype: "Admin" };
+    serve(user);
+    stub.on("API/all_count1", { body: { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, delayMs: 400 });
+    await openDashboard(user);
+    expect(within(tile("Customers")).getByTestId("tile-loading")).toBeTruthy();
+    await waitFor(() => expect(within(tile("Customers")).queryByTestId("tile-loading")).toBeNull());
+    expect(countOf("Customers")).toBe("0");
+    expect(countOf("Pending Invoice")).toBe("");
+    expect(countOf("Employees")).toBe("23");
+    expect(countOf("Supplier Cost")).toBe("");
+  });
+
+  it.each([
+    ["a server error", { status: 500, body: { error: "x" } }],
+    ["a list instead of counts", { body: [{ leaveCount: 4 }] }],
+  ])("%s of the personal counts stops the spinners, shows no counts and says so", async (_case, answer) => {
+    serve(employee);
+    stub.on("API/all_count", answer);
+    await openDashboard();
+    expect(await screen.findByText(DASHBOARD_MESSAGES.countsFailed)).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0));
+    expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["", "", ""]);
+  });
+
+  it("the disabled Supplier Cost tile ignores presses", async () => {
+    const user = { ...employee, logintype: "Admin" };
+    serve(user);
+    await openDashboard(user);
+    expect(tile("Supplier Cost")).toBeDisabled();
+    fireEvent.press(tile("Supplier Cost"));
+    expect(screen.getByTestId("dashboard")).toBeOnTheScreen();
+    expect(screen.queryByText("SupplierCost")).toBeNull();
+  });
+
+  it.each([
+    [12, 5],
+    [3, 3],
+    [0, 0],
+  ])("with %i attendance rows it shows %i cards", async (rows, cards) => {
+    serve(employee, days(rows));
+    await openDashboard();
+    await waitFor(() => expect(screen.queryAllByTestId("attendance-card")).toHaveLength(cards));
+    if (cards > 0) expect(screen.getByText("01-06-2021")).toBeTruthy();
+  });
+
+  it("the arrow opens the attendance history", async () => {
+    serve(employee);
+    await openDashboard();
+    fireEvent.press(screen.getByRole("button", { name: "All attendance" }));
+    expect(await screen.findByText("Attendance List")).toBeTruthy();
+  });
+});
+
+describe("refreshing", () => {
+  const pull = () => act(async () => screen.getByTestId("dashboard").props.refreshControl.props.onRefresh());
+
+  it("reloads the attendance alone and replaces the list", async () => {
+    serve(employee, days(2));
+    const { store } = await openDashboard();
+    await waitFor(() => expect(store.attendanceList).toHaveLength(2));
+    stub.on("API/attendance_list_total", { body: days(7) });
+    await pull();
+    await waitFor(() => expect(store.attendanceList).toHaveLength(7));
+    expect(stub.calls("API/attendance_list_total").map((c) => c.query.get("rowStart"))).toEqual(["0", "0"]);
+    expect(stub.calls("API/user_details")).toHaveLength(1);
+    expect(stub.calls("API/all_count1")).toHaveLength(1);
+    expect(stub.calls("API/all_count")).toHaveLength(1);
+    expect(screen.getByTestId("dashboard").props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ["a server error", { status: 500, body: {} }],
+    ["an HTML page", { body: "<html>down</html>" }],
+  ])("%s keeps the list and says so", async (_case, answer) => {
+    serve(employee, days(3));
+    const { store } = await openDashboard();
+    await waitFor(() => expect(store.attendanceList).toHaveLength(3));
+    stub.on("API/attendance_list_total", answer);
+    await pull();
+    expect(await screen.findByText(DASHBOARD_MESSAGES.attendanceFailed)).toBeTruthy();
+    expect(store.attendanceList).toHaveLength(3);
+    expect(screen.getByTestId("dashboard").props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe("the user-details answer", () => {
+  it("replaces and stores the user, and the tiles follow a changed role", async () => {
+    serve({ ...employee, logintype: "Sub Admin", first_name: "priya s" });
+    const { store } = await openDashboard();
+    expect(await screen.findByText("Priya S")).toBeTruthy();
+    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(["Recent Activity", "Recent Leaves", "Employees"]);
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "[]")).toEqual(store.user));
+  });
+
+  it.each([
+    ["an empty list", { body: [] }],
+    ["an object", { body: { email_id: "x" } }],
+    ["a list of text", { body: ["x"] }],
+    ["a failure", { status: 500, body: {} }],
+  ])("%s leaves the stored user as it is, silently", async (_case, answer) => {
+    serve(employee);
+    stub.on("API/user_details", answer);
+    const { store } = await openDashboard();
+    await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(store.user).toEqual([employee]);
+    expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "null")).toEqual([employee]);
+    expect(screen.getByText("Priya Van Der Sharma")).toBeTruthy();
+  });
+
+  it("arriving after Logout signs nobody in again: the next start shows Login", async () => {
+    serve(employee);
+    stub.on("API/user_details", { body: [{ ...employee, first_name: "late" }], delayMs: 1500 });
+    stub.on("API/attendance_list_total", { body: days(8), delayMs: 1500 });
+    const { store, unmount } = await openDashboard();
+    fireEvent.press(screen.getByRole("button", { name: "Profile" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Logout" }));
+    expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    expect(await AsyncStorage.getItem("user")).toBeNull();
+    expect(store.user).toEqual([employee]);
+    expect(store.attendanceList).toEqual([]);
+    unmount();
+
+    renderApp(stub);
+    expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,374 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import type { CompositeScreenProps } from "@react-navigation/native";
+import type { StackScreenProps } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { scale } from "react-native-size-matters";
+
+import { fieldText, readObject, readRows, type AttendanceRecord, type CountsRecord } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import { AttendanceCard } from "../../components/AttendanceCard";
+import { DashboardTile } from "../../components/DashboardTile";
+import { showNotice } from "../../components/FlashNotice";
+import { headerBarInsets } from "../../components/headerBarInsets";
+import { ProgressBar } from "../../components/ProgressBar";
+import { RingChart } from "../../components/RingChart";
+import { UserPhoto } from "../../components/UserPhoto";
+import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
+import { useUserStore } from "../../store/UserStoreContext";
+import type { UserStore } from "../../store/UserStore";
+import { AppConstants } from "../../theme/AppConstants";
+import { Icons, Images } from "../../theme/Images";
+import { Palette } from "../../theme/Palette";
+
+export const DASHBOARD_MESSAGES = {
+  attendanceFailed: "Failed to fetch the Attendance details. Please try again later",
+  countsFailed: "Failed to fetch the  details. Please try again later",
+} as const;
+
+export const RING_ZOOM_MS = 800;
+const SHOWN_ROWS = 5;
+
+/** The greeting of the local hour at which the screen is drawn. */
+export function greeting(now: Date): string {
+  const hour = now.getHours();
+  if (hour < 12) return "Good Morning";
+  if (hour < 18) return "Good Afternoon";
+  return "Good Evening";
+}
+
+/** The first letter of each word in upper case, the rest as it came. */
+export function titleCase(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
+}
+
+type Tile = {
+  title: string;
+  toPage: keyof MainStackParamList;
+  count?: keyof CountsRecord;
+  /** Which counts answer the tile's figure and spinner follow. */
+  counts: "firm" | "personal";
+  menuColor: string;
+  disabled?: true;
+};
+
+const ADMIN_ROWS: Tile[][] = [
+  [
+    { title: "Customers", toPage: "CustomerList", count: "totalCustomer", counts: "firm", menuColor: Palette.DarkBlue },
+    {
+      title: "Pending Invoice",
+      toPage: "PendingInvoice",
+      count: "pendinginvoice",
+      counts: "firm",
+      menuColor: Palette.Blue,
+    },
+    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Palette.DarkBlue },
+  ],
+  [
+    { title: "Project Renew", toPage: "ProjectRenew", count: "projectrenew", counts: "firm", menuColor: Palette.Blue },
+    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Palette.DarkBlue, disabled: true },
+    {
+      title: "Payment Status",
+      toPage: "PaymentStatus",
+      count: "paymentstatus",
+      counts: "firm",
+      menuColor: Palette.Blue,
+    },
+  ],
+];
+
+const STAFF_ROW: Tile[] = [
+  {
+    title: "Recent Activity",
+    toPage: "RecentActivity",
+    count: "recentActivity",
+    counts: "firm",
+    menuColor: Palette.DarkBlue,
+  },
+  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Palette.Blue },
+  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Palette.DarkBlue },
+];
+
+const EMPLOYEE_ROW: Tile[] = [
+  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Palette.Blue },
+  {
+    title: "Activities",
+    toPage: "ListActivity",
+    count: "activityCount",
+    counts: "personal",
+    menuColor: Palette.DarkBlue,
+  },
+  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Palette.Blue },
+];
+
+/** The tile rows a role sees; roles are matched by exact text. */
+function tileRows(logintype: string): Tile[][] {
+  switch (logintype) {
+    case "Admin":
+      return [...ADMIN_ROWS, STAFF_ROW];
+    case "Sub Admin":
+      return [STAFF_ROW];
+    case "Employee":
+      return [EMPLOYEE_ROW];
+    default:
+      return [];
+  }
+}
+
+/** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
+async function loadAttendance(store: UserStore, email: string): Promise<void> {
+  const session = store.session;
+  let body: unknown;
+  try {
+    body = await ServerApi.getAttendanceTotal(email, 0);
+  } catch {
+    body = undefined;
+  }
+  if (!Array.isArray(body)) return showNotice(DASHBOARD_MESSAGES.attendanceFailed, "danger");
+  if (store.isSession(session)) store.setAttendanceList(readRows<AttendanceRecord>(body));
+}
+
+async function loadCounts(request: () => Promise<unknown>): Promise<CountsRecord | null> {
+  try {
+    const counts = readObject<CountsRecord>(await request());
+    if (counts) return counts;
+  } catch {
+    // reported below, like a garbage answer
+  }
+  showNotice(DASHBOARD_MESSAGES.countsFailed, "danger");
+  return null;
+}
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, "Dashboard">,
+  StackScreenProps<MainStackParamList>
+>;
+
+export const DashboardScreen = observer(function DashboardScreen({ navigation }: Props) {
+  const store = useUserStore();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const [firmCounts, setFirmCounts] = useState<CountsRecord>({});
+  const [firmLoading, setFirmLoading] = useState(true);
+  const [personalCounts, setPersonalCounts] = useState<CountsRecord>({});
+  const [personalLoading, setPersonalLoading] = useState(true);
+
+  const user = store.currentUser;
+  const email = fieldText(user?.email_id);
+
+  // Once, when the home tabs first show the dashboard; afterwards only a pull reloads.
+  useEffect(() => {
+    const session = store.session;
+    ServerApi.userDetailsUpdated(email).then(
+      (body) => store.refreshUser(body, session),
+      () => undefined,
+    );
+    void loadAttendance(store, email);
+    void loadCounts(() => ServerApi.getCount()).then((counts) => {
+      if (counts) setFirmCounts(counts);
+      setFirmLoading(false);
+    });
+    void loadCounts(() => ServerApi.getUserCount(email)).then((counts) => {
+      if (counts) setPersonalCounts(counts);
+      setPersonalLoading(false);
+    });
+    // The user's e-mail is read at opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadAttendance(store, email).finally(() => setRefreshing(false));
+  }, [store, email]);
+
+  const rows = tileRows(fieldText(user?.logintype));
+  const { paddingTop } = headerBarInsets(insets.top);
+
+  const header = (
+    <View>
+      <ImageBackground
+        source={Images.headerHome}
+        resizeMode="cover"
+        imageStyle={styles.cover}
+        style={[styles.greetingBlock, { paddingTop: paddingTop + scale(18) }]}
+      >
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Profile photo"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} />
+        </Pressable>
+        <View style={styles.greetingText}>
+          <Text style={styles.greeting}>{greeting(new Date())}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {titleCase(fieldText(user?.first_name))}
+          </Text>
+        </View>
+      </ImageBackground>
+
+      <View style={styles.cards}>
+        <View style={styles.cardColumn}>
+          <Text style={styles.caption}>Basic Info</Text>
+          <View style={styles.cardBody}>
+            <Text style={styles.cardLine}>Profile</Text>
+            <Text style={styles.cardSmall}>Completion Status</Text>
+            <Text style={styles.cardFigure}>68%</Text>
+            <ProgressBar progress={0.65} color={Palette.Tamarillo} />
+            <Text style={[styles.cardSmall, styles.spaced]}>Modified On</Text>
+            <Text style={styles.cardLine}>1st Aug 2021</Text>
+          </View>
+        </View>
+        <View style={styles.cardColumn}>
+          <Text style={styles.caption}>Statistics</Text>
+          <View style={[styles.cardBody, styles.centred]}>
+            <RingChart
+              sections={[
+                { percentage: 90, color: Palette.Blue },
+                { percentage: 10, color: Palette.Tamarillo },
+              ]}
+              size={scale(66)}
+              strokeWidth={scale(9)}
+              zoomInMs={RING_ZOOM_MS}
+            />
+            <View style={styles.legend}>
+              <Legend color={Palette.Blue} caption="Working Day" value="18" />
+              <Legend color={Palette.Tamarillo} caption="Leave" value="2" />
+            </View>
+          </View>
+        </View>
+      </View>
+
+      <Text style={[styles.caption, styles.section]}>Summary</Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.tileRow}>
+          {row.map((tile) => {
+            const counts = tile.counts === "firm" ? firmCounts : personalCounts;
+            return (
+              <DashboardTile
+                key={tile.title}
+                title={tile.title}
+                count={tile.count ? counts[tile.count] : undefined}
+                loading={tile.counts === "firm" ? firmLoading : personalLoading}
+                disabled={tile.disabled}
+                menuColor={tile.menuColor}
+                navigation={navigation}
+                toPage={tile.toPage}
+              />
+            );
+          })}
+        </View>
+      ))}
+
+      <View style={styles.attendanceHeading}>
+        <Text style={styles.caption}>Attendance</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="All attendance"
+          hitSlop={10}
+          onPress={() => navigation.navigate("ListAttendance")}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Image source={Icons.arrowRight} style={styles.arrow} tintColor={Palette.black} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={store.attendanceList.slice(0, SHOWN_ROWS)}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item }) => <AttendanceCard record={item} />}
+      ListHeaderComponent={header}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="dashboard"
+    />
+  );
+});
+
+function Legend({ color, caption, value }: { color: string; caption: string; value: string }) {
+  return (
+    <View style={styles.legendRow}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={styles.legendCaption}>{caption}</Text>
+      <Text style={styles.legendValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The picture takes the block's size, not its own (the browser would keep its own).
+  cover: { width: "100%", height: "100%" },
+  page: { flex: 1, backgroundColor: Palette.grayLightest },
+  content: { paddingBottom: scale(24) },
+  pressed: { opacity: 0.6 },
+  greetingBlock: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: scale(18),
+    paddingBottom: scale(26),
+    overflow: "hidden",
+  },
+  greetingText: { flex: 1, marginLeft: scale(14) },
+  greeting: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
+  name: {
+    color: Palette.white,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(19),
+    fontWeight: "700",
+    marginTop: scale(3),
+  },
+  cards: { flexDirection: "row", paddingHorizontal: scale(10), marginTop: scale(14) },
+  cardColumn: { flex: 1, marginHorizontal: scale(4) },
+  caption: {
+    color: Palette.Shark,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(15),
+    fontWeight: "700",
+    marginBottom: scale(6),
+  },
+  cardBody: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderRadius: scale(10),
+    padding: scale(12),
+    shadowColor: Palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  centred: { alignItems: "center" },
+  cardLine: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(12) },
+  cardSmall: { color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11), marginTop: scale(4) },
+  cardFigure: {
+    color: Palette.Tamarillo,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(18),
+    fontWeight: "700",
+    marginVertical: scale(4),
+  },
+  spaced: { marginTop: scale(10) },
+  legend: { alignSelf: "stretch", marginTop: scale(10) },
+  legendRow: { flexDirection: "row", alignItems: "center", marginTop: scale(3) },
+  dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
+  legendCaption: { flex: 1, color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
+  legendValue: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(12), fontWeight: "700" },
+  section: { marginTop: scale(18), marginHorizontal: scale(14) },
+  tileRow: { flexDirection: "row", paddingHorizontal: scale(10), marginBottom: scale(8) },
+  attendanceHeading: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: scale(12),
+    marginBottom: scale(4),
+    marginHorizontal: scale(14),
+  },
+  arrow: { width: scale(18), height: scale(18), tintColor: Palette.black },
+});
