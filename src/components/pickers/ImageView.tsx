@@ -1,0 +1,41 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
+
+import type { RootStackParamList } from "../../shell/routes";
+import { Palette } from "../../theme/Palette";
+import { PickerSheet } from "./PickerSheet";
+import { ZoomImage } from "./ZoomImage";
+
+type Props = StackScreenProps<RootStackParamList, "ImageView">;
+
+export function ImageView({ route, navigation }: Props) {
+  const images = route.params?.images ?? [];
+  const { width, height } = useWindowDimensions();
+  const close = () => navigation.goBack();
+
+  return (
+    <View style={styles.screen}>
+      <PickerSheet title="Preview Image" closable style={{ height: height * 0.9 }}>
+        <View style={styles.viewer}>
+          <FlatList
+            data={images}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_image, index) => String(index)}
+            renderItem={({ item }) => (
+              <View style={{ width }}>
+                <ZoomImage uri={item.url} onSwipeDown={close} />
+              </View>
+            )}
+          />
+        </View>
+      </PickerSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: "flex-end" },
+  viewer: { flex: 1, backgroundColor: Palette.black },
+});

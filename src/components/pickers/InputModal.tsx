@@ -1,0 +1,71 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import type { RootStackParamList } from "../../shell/routes";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { TouchButton } from "../TouchButton";
+import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
+import { PickerSheet } from "./PickerSheet";
+
+type Props = StackScreenProps<RootStackParamList, "InputModal">;
+
+export function InputModal({ route, navigation }: Props) {
+  const { onSelect, title = "", value = "", placeholder = "", keyboardType } = route.params ?? {};
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState(value);
+
+  const submit = () => {
+    // Handed back as typed, empty included: the caller decides what it means.
+    onSelect?.(text);
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={INPUT_SHEET_KEYBOARD} style={styles.screen}>
+      <PickerSheet title={title} style={{ height: height * 0.4 }}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder || title || "Text"}
+          placeholderTextColor={Palette.MidGray}
+          keyboardType={keyboardType}
+        />
+        <TouchButton style={styles.button} accessibilityRole="button" accessibilityLabel="Submit" onPress={submit}>
+          <Text style={styles.buttonText}>Submit</Text>
+        </TouchButton>
+      </PickerSheet>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: "flex-end" },
+  input: {
+    marginHorizontal: scale(16),
+    marginTop: scale(22),
+    height: scale(46),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Palette.Tuna,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    color: Palette.Tuna,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(15),
+  },
+  button: {
+    marginHorizontal: scale(16),
+    marginTop: scale(20),
+    height: scale(46),
+    borderRadius: scale(8),
+    backgroundColor: Palette.Tamarillo,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+});

@@ -1,0 +1,69 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useNavigation } from "@react-navigation/native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+export type PickerSheetProps = {
+  title: string;
+  /** Shows the close icon, which closes the modal without any answer. */
+  closable?: boolean;
+  style?: ViewStyle;
+  children: ReactNode;
+};
+
+/** The bottom sheet the three pickers share: rounded top, crimson title bar. */
+export function PickerSheet({ title, closable, style, children }: PickerSheetProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.sheet, style]}>
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {closable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Ionicons name="close" size={scale(24)} color={Palette.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: "100%",
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: scale(18),
+    borderTopRightRadius: scale(18),
+    overflow: "hidden",
+  },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    backgroundColor: Palette.Crimson,
+    paddingHorizontal: scale(16),
+    height: scale(50),
+  },
+  title: {
+    flex: 1,
+    color: Palette.white,
+    fontFamily: AppConstants.appFontM,
+    fontWeight: "700",
+    fontSize: scale(16),
+    marginRight: scale(10),
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,162 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { useMemo, useState } from "react";
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { scale } from "react-native-size-matters";
+
+import type { PickerItem, RootStackParamList } from "../../shell/routes";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { TouchButton } from "../TouchButton";
+import { listKeys } from "./listKeys";
+import { PickerSheet } from "./PickerSheet";
+
+const SEARCH_PLACEHOLDER = "Search...";
+const NO_SELECTION: PickerItem = {};
+const NO_DATA: PickerItem[] = [];
+
+/**
+ * The items of `data` whose name or sub-name holds `search` as a literal
+ * substring, case aside; values that are not texts never match.
+ */
+export function searchItems(
+  data: readonly PickerItem[],
+  search: string,
+  nameField: string,
+  subName: string,
+): PickerItem[] {
+  const needle = search.toLowerCase();
+  const holds = (value: unknown) => typeof value === "string" && value.toLowerCase().includes(needle);
+  return data.filter((item) => holds(item[nameField]) || holds(item[subName]));
+}
+
+function itemText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+type Props = StackScreenProps<RootStackParamList, "SelectItem">;
+
+export function SelectItem({ route, navigation }: Props) {
+  const {
+    onSelect,
+    selected = NO_SELECTION,
+    title = "",
+    data = NO_DATA,
+    idField = "",
+    nameField = "",
+    icon,
+    subName = "",
+    searchEnabled = false,
+  } = route.params ?? {};
+  const { height } = useWindowDimensions();
+  const [shown, setShown] = useState<PickerItem[]>(data);
+  const keys = useMemo(() => listKeys(shown, idField), [shown, idField]);
+
+  const choose = (item: PickerItem) => {
+    onSelect?.(item);
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={-0.1 * height} style={styles.screen}>
+      <PickerSheet title={title} closable style={{ height: height * 0.8 }}>
+        {searchEnabled ? (
+          <TextInput
+            style={styles.search}
+            placeholder={SEARCH_PLACEHOLDER}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            placeholderTextColor={Palette.MidGray}
+            autoCorrect={false}
+            autoCapitalize="none"
+            onChangeText={(text) => setShown(searchItems(data, text, nameField, subName))}
+          />
+        ) : null}
+        <FlatList
+          data={shown}
+          keyExtractor={(_item, index) => keys[index]}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const isSelected = item[idField] === selected[idField];
+            const sub = item[subName];
+            const name = itemText(item[nameField]);
+            const text = typeof sub === "string" && sub !== "" ? `${sub}\n\n` : null;
+            return (
+              <TouchButton
+                style={[styles.row, isSelected && styles.rowSelected]}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => choose(item)}
+              >
+                <Text style={[styles.name, isSelected && styles.textSelected]}>
+                  {text !== null ? (
+                    <Text style={[styles.subName, isSelected && styles.textSelected]}>{text}</Text>
+                  ) : null}
+                  {name}
+                </Text>
+                <View style={[styles.badge, isSelected && styles.badgeSelected]}>
+                  {icon ? (
+                    <Image
+                      source={icon}
+                      style={styles.icon}
+                      tintColor={isSelected ? Palette.Crimson : Palette.white}
+                      testID="select-item-icon"
+                    />
+                  ) : null}
+                </View>
+              </TouchButton>
+            );
+          }}
+        />
+      </PickerSheet>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: "flex-end" },
+  search: {
+    margin: scale(12),
+    height: scale(42),
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    color: Palette.Tuna,
+    fontFamily: AppConstants.appFontB,
+    fontSize: scale(14),
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(14),
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: "rgba(0, 0, 0, 0.1)",
+  },
+  rowSelected: { backgroundColor: Palette.Crimson },
+  name: { flex: 1, color: Palette.Tuna, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
+  subName: { fontSize: scale(11), opacity: 0.6 },
+  textSelected: { color: Palette.white },
+  badge: {
+    width: scale(34),
+    height: scale(34),
+    borderRadius: scale(17),
+    backgroundColor: Palette.Crimson,
+    alignItems: "center",
+    justifyContent: "center",
+    marginLeft: scale(10),
+  },
+  badgeSelected: { backgroundColor: Palette.white },
+  icon: { width: scale(18), height: scale(18), resizeMode: "contain" },
+});

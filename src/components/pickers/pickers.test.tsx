@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
+import { State } from "react-native-gesture-handler";
+
+import { renderRoutes } from "../../screens/admin/adminTesting";
+import type { PickerItem, RootStackParamList } from "../../shell/routes";
+import { HttpStub } from "../../testing/httpStub";
+import { Icons } from "../../theme/Images";
+import { searchItems } from "./SelectItem";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+/** The modal over a main screen, the way a caller would open it. */
+function openModal<M extends "SelectItem" | "InputModal" | "ImageView">(name: M, params: RootStackParamList[M]) {
+  return renderRoutes(stub, [{ name: "CustomerDetails", params: { details: { customer: "Acme" } } }], {
+    name,
+    params: params as object,
+  });
+}
+
+const closed = (title: string) => expect(screen.queryByText(title)).toBeNull();
+const rowNames = () => screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string);
+
+const items: PickerItem[] = [
+  { id: 1, name: "Abc" },
+  { id: 2, name: "xAB", sub: "Team x" },
+  { id: 3, name: "cd" },
+  { id: 4, name: "v1.2" },
+  { id: 5, sub: "no.name" },
+  { id: 6, name: 42 },
+];
+
+describe("searchItems", () => {
+  it.each<[string, string, number[]]>([
+    ["ab, case aside", "ab", [1, 2]],
+    ["a full stop, literally", ".", [4, 5]],
+    ["the sub-name too", "team", [2]],
+    ["empty: every item with a name or sub-name text", "", [1, 2, 3, 4, 5]],
+  ])("%s", (_case, search, ids) => {
+    expect(searchItems(items, search, "name", "sub").map((item) => item.id)).toEqual(ids);
+  });
+});
+
+describe("SelectItem", () => {
+  const base = { title: "Pick one", data: items.slice(0, 3), idField: "id", nameField: "name", subName: "sub" };
+
+  it("searches the whole data on each change, and clearing shows every item again", () => {
+    openModal("SelectItem", { ...base, searchEnabled: true, icon: Icons.plus });
+    const search = screen.getByPlaceholderText("Search...");
+    fireEvent.changeText(search, "ab");
+    fireEvent.changeText(search, "c");
+    expect(screen.queryByLabelText("xAB")).toBeNull();
+    expect(screen.getByLabelText("Abc")).toBeTruthy();
+    expect(screen.getByLabelText("cd")).toBeTruthy();
+    fireEvent.changeText(search, "");
+    expect(["Abc", "xAB", "cd"].every((name) => screen.queryByLabelText(name))).toBe(true);
+  });
+
+  it("has no search box unless asked, and draws the sub-name above the name", () => {
+    openModal("SelectItem", base);
+    expect(screen.queryByPlaceholderText("Search...")).toBeNull();
+    expect(screen.getByText("Team x\n\n", { normalizer: (t) => t })).toBeTruthy();
+  });
+
+  it.each<[string, Partial<RootStackParamList["SelectItem"]>, boolean[]]>([
+    ["the selected item alone by its id", { selected: { id: 2, name: "other" } }, [false, true, false]],
+    ["no selection: only items lacking the id field", { data: [{ id: 1, name: "a" }, { name: "b" }] }, [false, true]],
+    ["no idField: every row", { idField: undefined, selected: { id: 1 } }, [true, true, true]],
+    ["strict equality: 1 is not '1'", { selected: { id: "1" } }, [false, false, false]],
+  ])("marks %s", (_case, params, marks) => {
+    openModal("SelectItem", { ...base, ...params });
+    const rows = screen.getAllByRole("button").filter((b) => b.props.accessibilityLabel !== "Close");
+    expect(rows.map((b) => b.props.accessibilityState?.selected)).toEqual(marks);
+  });
+
+  it("a press hands back the whole item, then closes", async () => {
+    const chosen: PickerItem[] = [];
+    openModal("SelectItem", { ...base, onSelect: (item) => chosen.push(item) });
+    await act(async () => fireEvent.press(screen.getByLabelText("xAB")));
+    expect(chosen).toEqual([items[1]]);
+    closed("Pick one");
+  });
+
+  it.each([
+    ["the close icon", () => fireEvent.press(screen.getByRole("button", { name: "Close" }))],
+    ["the back action", (nav: { goBack(): void }) => nav.goBack()],
+  ])("closing with %s calls nothing", async (_case, close) => {
+    const onSelect = jest.fn();
+    const { navigation } = openModal("SelectItem", { ...base, onSelect });
+    expect(rowNames()).toContain("Abc");
+    await act(async () => close(navigation));
+    closed("Pick one");
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe("InputModal", () => {
+  it.each<[string, string | undefined, string | null, string]>([
+    ["starts with its value and hands it back at once", "12", null, "12"],
+    ["hands back an empty text", undefined, null, ""],
+    ["hands back what was typed", "12", "12 h", "12 h"],
+  ])("%s", async (_case, value, typed, expected) => {
+    const texts: string[] = [];
+    openModal("InputModal", {
+      title: "Hours",
+      value,
+      placeholder: "Hours",
+      keyboardType: "number-pad",
+      onSelect: (t) => texts.push(t),
+    });
+    const input = screen.getByLabelText("Hours");
+    expect(input.props.value).toBe(value ?? "");
+    expect(input.props.keyboardType).toBe("number-pad");
+    if (typed !== null) fireEvent.changeText(input, typed);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Submit" })));
+    expect(texts).toEqual([expected]);
+    closed("Hours");
+  });
+
+  it("the back action closes it without an answer", async () => {
+    const onSelect = jest.fn();
+    const { navigation } = openModal("InputModal", { title: "Hours", onSelect });
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    await act(async () => navigation.goBack());
+    closed("Hours");
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe("ImageView", () => {
+  const images = [{ url: "http://127.0.0.1/a.png" }];
+
+  it("shows the picture under its title and closes with the icon", async () => {
+    openModal("ImageView", { images });
+    expect(screen.getByText("Preview Image")).toBeTruthy();
+    expect(screen.getByLabelText("Preview").props.source).toEqual({ uri: images[0].url });
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Close" })));
+    closed("Preview Image");
+  });
+
+  it.each<[string, { translationY: number; velocityY: number }, boolean]>([
+    ["a long downward swipe closes", { translationY: 400, velocityY: 100 }, true],
+    ["a fast downward flick closes", { translationY: 40, velocityY: 2000 }, true],
+    ["a short drag springs back", { translationY: 30, velocityY: 50 }, false],
+    ["an upward swipe springs back", { translationY: -400, velocityY: -2000 }, false],
+  ])("%s", async (_case, end, closes) => {
+    openModal("ImageView", { images });
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId("zoom-pan"), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: end.translationY / 2 },
+        { state: State.END, ...end },
+      ]),
+    );
+    expect(screen.queryByText("Preview Image") === null).toBe(closes);
+  });
+});

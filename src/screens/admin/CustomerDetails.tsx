@@ -1,0 +1,63 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { ScrollView, StyleSheet, Text } from "react-native";
+import { scale } from "react-native-size-matters";
+
+import { fieldText, type CustomerRecord } from "../../api/records";
+import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { TouchButton } from "../../components/TouchButton";
+import type { MainStackParamList } from "../../shell/routes";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+const LABELS: readonly (readonly [label: string, field: keyof CustomerRecord])[] = [
+  ["Name", "customer"],
+  ["Services", "services"],
+  ["Company", "company"],
+  ["Email Id", "email"],
+  ["Phone Number", "phone"],
+  ["Location", "location"],
+  ["Country", "country"],
+];
+
+/** The labels of this card stand with one space either side. */
+export function customerRows(details: CustomerRecord | undefined): LabelValueRow[] {
+  return LABELS.map(([label, field]) => ({ label: ` ${label} `, value: fieldText(details?.[field]) }));
+}
+
+type Props = StackScreenProps<MainStackParamList, "CustomerDetails">;
+
+export function CustomerDetails({ route, navigation }: Props) {
+  const details = route.params?.details;
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Customer Details" back />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <LabelValueCard rows={customerRows(details)}>
+          <TouchButton
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Projects"
+            onPress={() => navigation.navigate("CustomerProjectList", { customerId: details?.id })}
+          >
+            <Text style={styles.buttonText}>Projects</Text>
+          </TouchButton>
+        </LabelValueCard>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: "flex-end",
+    marginTop: scale(12),
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(6),
+    borderRadius: scale(14),
+    backgroundColor: Palette.Blue,
+    overflow: "hidden",
+  },
+  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(13) },
+});

@@ -1,0 +1,21 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { ScrollView } from "react-native";
+
+import { ScreenBackground } from "../../components/ScreenBackground";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { SummaryCard } from "../../components/SummaryCard";
+import type { MainStackParamList } from "../../shell/routes";
+import { customerProjectSummary, SUMMARY_IMAGE } from "./reportRows";
+
+type Props = StackScreenProps<MainStackParamList, "CustomerProjectDetails">;
+
+export function CustomerProjectDetails({ route }: Props) {
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Project Details" back />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <SummaryCard image={SUMMARY_IMAGE} {...customerProjectSummary(route.params?.details ?? {})} />
+      </ScrollView>
+    </ScreenBackground>
+  );
+}

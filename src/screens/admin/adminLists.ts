@@ -1,0 +1,174 @@
+import type {
+  ActivityRecord,
+  CustomerProjectRecord,
+  CustomerProjectsHolder,
+  CustomerRecord,
+  EmployeeProjectRecord,
+  EmployeeRecord,
+  InvoiceRecord,
+  LeaveRecord,
+  PaymentStatusRecord,
+  ProjectRecord,
+  RenewalRecord,
+  SupplierCostRecord,
+} from "../../api/records";
+import { readRows } from "../../api/records";
+import { ServerApi } from "../../api/ServerApi";
+import type { MainStackParamList } from "../../shell/routes";
+import type { AdminListSettings } from "./AdminListScreen";
+import {
+  customerProjectRow,
+  customerRow,
+  employeeProjectRow,
+  employeeRow,
+  invoiceRow,
+  paymentRow,
+  projectRow,
+  recentActivityRow,
+  recentLeaveRow,
+  renewalRow,
+  supplierRow,
+} from "./adminRows";
+
+export const ADMIN_MESSAGES = {
+  projectsFailed: "Failed to fetch the Projects",
+  detailsFailed: "Failed to fetch the Details",
+  // The app's one empty text for lists that have loaded and hold nothing.
+  empty: "You have not done any activity yet",
+} as const;
+
+/** A list answer's rows; anything but a list is a failed load. */
+function listRows<T extends object>(body: unknown): T[] | null {
+  return Array.isArray(body) ? readRows<T>(body) : null;
+}
+
+/**
+ * The projects sit in the first element's `customer_projects`. An empty answer,
+ * or a first element without the list, is a customer without projects.
+ */
+function customerProjectRows(body: unknown): CustomerProjectRecord[] | null {
+  if (!Array.isArray(body)) return null;
+  if (body.length === 0) return [];
+  const first: unknown = body[0];
+  if (typeof first !== "object" || first === null || Array.isArray(first)) return null;
+  const projects = (first as CustomerProjectsHolder).customer_projects;
+  if (projects === undefined || projects === null) return [];
+  return listRows<CustomerProjectRecord>(projects);
+}
+
+const failed = [ADMIN_MESSAGES.projectsFailed] as const;
+const shared = { emptyText: ADMIN_MESSAGES.empty, refreshable: true, notices: failed };
+
+function list<R extends keyof MainStackParamList, T extends object>(
+  settings: AdminListSettings<R, T>,
+): AdminListSettings<R, T> {
+  return settings;
+}
+
+export const ADMIN_LISTS = {
+  CustomerList: list<"CustomerList", CustomerRecord>({
+    ...shared,
+    title: "Customer List",
+    request: () => ServerApi.getCustomer(),
+    rows: listRows,
+    renderRow: customerRow,
+    keyField: "id",
+    loadingText: "Loading Customer List ...",
+  }),
+  CustomerProjectList: list<"CustomerProjectList", CustomerProjectRecord>({
+    ...shared,
+    title: "Customer Project List",
+    request: ({ customerId }) => ServerApi.getCustomerProjects(customerId ?? ""),
+    rows: customerProjectRows,
+    renderRow: customerProjectRow,
+    keyField: "id",
+    loadingText: "Loading Customer Project List ...",
+  }),
+  ProjectList: list<"ProjectList", ProjectRecord>({
+    ...shared,
+    title: "Project List",
+    request: () => ServerApi.getProjects(),
+    rows: listRows,
+    renderRow: projectRow,
+    keyField: "project_id",
+    loadingText: "Loading Project List ...",
+    // Loaded once on opening: to ask again the user opens the screen anew.
+    refreshable: false,
+    notices: [ADMIN_MESSAGES.projectsFailed, ADMIN_MESSAGES.detailsFailed],
+  }),
+  EmployeeList: list<"EmployeeList", EmployeeRecord>({
+    ...shared,
+    title: "Employee List",
+    request: () => ServerApi.getEmployee(),
+    rows: listRows,
+    renderRow: employeeRow,
+    keyField: "user_id",
+    loadingText: "Loading Employee List ...",
+  }),
+  EmployeeProjectList: list<"EmployeeProjectList", EmployeeProjectRecord>({
+    ...shared,
+    title: "Employee Project List",
+    // The server asks for the employee's admin_id under the name user_id.
+    request: ({ details }) => ServerApi.getProjectList(details?.admin_id ?? ""),
+    rows: listRows,
+    renderRow: employeeProjectRow,
+    keyField: "admin_id",
+    loadingText: "Loading Project List ...",
+  }),
+  RecentActivity: list<"RecentActivity", ActivityRecord>({
+    ...shared,
+    title: "Recent Activity",
+    request: () => ServerApi.getRecentActivity(),
+    rows: listRows,
+    renderRow: recentActivityRow,
+    keyField: "id",
+    loadingText: "Loading activity list ...",
+  }),
+  RecentLeave: list<"RecentLeave", LeaveRecord>({
+    ...shared,
+    title: "Leave List",
+    request: () => ServerApi.getEmployeeLeave(),
+    rows: listRows,
+    renderRow: recentLeaveRow,
+    keyField: "lev_id",
+    loadingText: "Loading leave list ...",
+  }),
+  PendingInvoice: list<"PendingInvoice", InvoiceRecord>({
+    ...shared,
+    title: "Pending invoice",
+    request: () => ServerApi.getPendingInvoice(),
+    rows: listRows,
+    renderRow: invoiceRow,
+    keyField: "invoice_id",
+    loadingText: "Loading pending invoice...",
+  }),
+  ProjectRenew: list<"ProjectRenew", RenewalRecord>({
+    ...shared,
+    title: "Project Renew",
+    request: () => ServerApi.getProjectRenew(),
+    rows: listRows,
+    renderRow: renewalRow,
+    keyField: "project_id",
+    loadingText: "Loading Project Renew...",
+  }),
+  SupplierCost: list<"SupplierCost", SupplierCostRecord>({
+    ...shared,
+    title: "Supplier Cost",
+    request: () => ServerApi.getSupplierCost(),
+    rows: listRows,
+    renderRow: supplierRow,
+    keyField: null,
+    loadingText: "Loading Supplier Cost list...",
+  }),
+  PaymentStatus: list<"PaymentStatus", PaymentStatusRecord>({
+    ...shared,
+    title: "Payment Status",
+    request: () => ServerApi.getPaymentstatus(),
+    rows: listRows,
+    renderRow: paymentRow,
+    keyField: "project_id",
+    loadingText: "Loading Payment Status.....",
+  }),
+};
+
+export type AdminListRoute = keyof typeof ADMIN_LISTS;

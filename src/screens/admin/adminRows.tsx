@@ -1,0 +1,128 @@
+import type { ImageSourcePropType } from "react-native";
+
+import type {
+  ActivityRecord,
+  CustomerProjectRecord,
+  CustomerRecord,
+  EmployeeProjectRecord,
+  EmployeeRecord,
+  Field,
+  InvoiceRecord,
+  LeaveRecord,
+  PaymentStatusRecord,
+  ProjectRecord,
+  RenewalRecord,
+  SupplierCostRecord,
+} from "../../api/records";
+import { fieldText } from "../../api/records";
+import { ActivityCard } from "../../components/ActivityCard";
+import { LeaveCard } from "../../components/LeaveCard";
+import { ProjectCard } from "../../components/ProjectCard";
+import { SummaryCard } from "../../components/SummaryCard";
+import type { MainStackParamList } from "../../shell/routes";
+import { Icons } from "../../theme/Images";
+import type { AdminNavigation } from "./AdminListScreen";
+import {
+  invoiceSummary,
+  paymentSummary,
+  renewalSummary,
+  SUMMARY_IMAGE,
+  supplierSummary,
+  type Summary,
+} from "./reportRows";
+
+type DetailsRoute = {
+  [R in keyof MainStackParamList]: MainStackParamList[R] extends { details: object } ? R : never;
+}[keyof MainStackParamList];
+
+/** A named row whose "View" opens `toPage` with the whole row as `details`. */
+function projectCardRow<T extends object, R extends DetailsRoute>(
+  icon: ImageSourcePropType,
+  title: (row: T) => Field | undefined,
+  toPage: R,
+) {
+  function render(row: T, navigation: AdminNavigation) {
+    return (
+      <ProjectCard
+        icon={icon}
+        title={fieldText(title(row))}
+        navigation={navigation}
+        toPage={toPage}
+        param={{ details: row }}
+      />
+    );
+  }
+  return render;
+}
+
+function summaryRow<T extends object>(summary: (row: T) => Summary) {
+  function render(row: T) {
+    return <SummaryCard image={SUMMARY_IMAGE} {...summary(row)} />;
+  }
+  return render;
+}
+
+export const customerRow = projectCardRow<CustomerRecord, "CustomerDetails">(
+  Icons.profileold,
+  (row) => row.customer,
+  "CustomerDetails",
+);
+
+export const customerProjectRow = projectCardRow<CustomerProjectRecord, "CustomerProjectDetails">(
+  Icons.activityList,
+  (row) => row.project_name,
+  "CustomerProjectDetails",
+);
+
+export const projectRow = projectCardRow<ProjectRecord, "ProjectListDetails">(
+  Icons.activityList,
+  (row) => row.name,
+  "ProjectListDetails",
+);
+
+export const employeeRow = projectCardRow<EmployeeRecord, "EmployeeProjectList">(
+  Icons.profileold,
+  (row) => row.first_name,
+  "EmployeeProjectList",
+);
+
+export const employeeProjectRow = projectCardRow<EmployeeProjectRecord, "EmployeProjectDetails">(
+  Icons.activityList,
+  (row) => row.project,
+  "EmployeProjectDetails",
+);
+
+export function recentActivityRow(row: ActivityRecord) {
+  return (
+    <ActivityCard
+      date={row.tstamp}
+      project={row.project}
+      type={row.pr_type}
+      notes={row.notes}
+      hours={row.hours}
+      first_name={row.first_name}
+    />
+  );
+}
+
+export function recentLeaveRow(row: LeaveRecord) {
+  return (
+    <LeaveCard
+      hourDate={row.date_t}
+      startTime={row.start_time}
+      endTime={row.end_time}
+      startDate={row.from_date}
+      endDate={row.to_date}
+      leaveCount={row.count}
+      leaveType={row.leave_type}
+      reason={row.leave_reason}
+      status={row.status}
+      resource={row.resource}
+    />
+  );
+}
+
+export const invoiceRow = summaryRow<InvoiceRecord>(invoiceSummary);
+export const renewalRow = summaryRow<RenewalRecord>(renewalSummary);
+export const supplierRow = summaryRow<SupplierCostRecord>(supplierSummary);
+export const paymentRow = summaryRow<PaymentStatusRecord>(paymentSummary);
