@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, type InitialState, type NavigationContainerRef } from "@react-navigation/native";
 import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
@@ -13,22 +13,26 @@ import { FONT_FILES } from "../theme/fonts";
 import { enableLayoutAnimations } from "./layoutAnimations";
 import { RootNavigator } from "./navigation";
 import { PushAlertListener } from "./PushAlertListener";
+import type { RootStackParamList } from "./routes";
 
 enableLayoutAnimations();
 
 export type AppRootProps = {
   /** Tests hand in a store of their own; the app uses its one store. */
   store?: UserStore;
+  /** Where the navigators start; the app always starts at the splash. */
+  initialState?: InitialState;
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 };
 
-export function AppRoot({ store }: AppRootProps) {
+export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   // Text falls back to the system face until the two font files are in.
   useFonts(FONT_FILES);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <UserStoreProvider store={store}>
-          <NavigationContainer>
+          <NavigationContainer initialState={initialState} ref={navigationRef}>
             <StatusBar style="light" />
             <RootNavigator />
             <FlashNoticeHost />

@@ -16,7 +16,7 @@ import type { PickerItem, RootStackParamList } from "../../shell/routes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../TouchButton";
-import { listKeys } from "./listKeys";
+import { listKeys } from "../../lib/listKeys";
 import { PickerSheet } from "./PickerSheet";
 
 const SEARCH_PLACEHOLDER = "Search...";

@@ -1,15 +1,12 @@
 import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
-import { useMemo, type ReactElement } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import type { ReactElement } from "react";
 
-import { listKeys } from "../../components/pickers/listKeys";
+import { CardList } from "../../components/CardList";
+import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import type { MainStackParamList } from "../../shell/routes";
-import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
-import { useListLoad } from "./useListLoad";
+import { useListLoad } from "../useListLoad";
 
 export type AdminNavigation = StackNavigationProp<MainStackParamList>;
 
@@ -48,35 +45,21 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
 }: Props<R, T>) {
   const { rows, loading, refreshing, refresh } = useListLoad(
     () => settings.request(params),
+    () => settings.notices.forEach((message) => showNotice(message, "danger")),
     settings.rows,
-    settings.notices,
   );
-  const keys = useMemo(() => listKeys(rows, settings.keyField), [rows, settings.keyField]);
-
-  const empty = loading ? (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{settings.loadingText}</Text>
-      <ActivityIndicator size="small" color={Palette.black} style={styles.spinner} testID="list-loading" />
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{settings.emptyText}</Text>
-    </View>
-  );
-
   return (
     <ScreenBackground>
       <ScreenHeader title={settings.title} back />
-      <FlatList
-        data={rows}
-        keyExtractor={(_row, index) => keys[index]}
-        renderItem={({ item }) => settings.renderRow(item, navigation)}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
-        ListEmptyComponent={empty}
-        // Without a handler the list offers no pull gesture at all.
+      <CardList
+        rows={rows}
+        loading={loading}
+        refreshing={refreshing}
         onRefresh={settings.refreshable ? refresh : undefined}
-        refreshing={settings.refreshable ? refreshing : undefined}
+        renderRow={(row) => settings.renderRow(row, navigation)}
+        keyField={settings.keyField}
+        loadingText={settings.loadingText}
+        emptyText={settings.emptyText}
         testID="admin-list"
       />
     </ScreenBackground>
@@ -99,16 +82,3 @@ export function adminListScreen<R extends keyof MainStackParamList, T extends ob
   Screen.displayName = `AdminList(${settings.title})`;
   return Screen;
 }
-
-const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
-  content: { paddingBottom: scale(20) },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: scale(20) },
-  emptyText: {
-    color: Palette.Tuna,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(14),
-    textAlign: "center",
-  },
-  spinner: { marginTop: scale(10), opacity: 0.7 },
-});

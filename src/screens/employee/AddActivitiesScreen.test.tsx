@@ -2,14 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "./AddActivitiesScreen";
-import { EMPLOYEE, NOTICE_TIMERS_MS, press, pull, renderTab, settleNotices, watchNotices } from "./workTesting";
+import { EMPLOYEE, press, pull, renderTab, watchNotices } from "./workTesting";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
-afterAll(async () => {
-  await stub.stop();
-  await settleNotices();
-}, NOTICE_TIMERS_MS + 5000);
+afterAll(() => stub.stop());
 
 const NAMES = { body: [{ type: "Development" }, { type: "Testing" }] };
 const PROJECTS = { body: [{ name: "Alpha" }, { name: "Beta Portal" }] };
@@ -111,14 +108,19 @@ describe("loading the options", () => {
     await openForm();
     choose("Project Name", "Alpha");
     type("Hours", "5");
-    serve({ body: [{ type: "Design" }] }, { body: [{ name: "Gamma" }] });
+    serve({ body: [{ type: "Design" }] }, { body: [{ name: "Alpha" }, { name: "Gamma" }] });
     await pull();
-    await waitFor(() => expect(stub.calls("API/project_names")).toHaveLength(2));
+    // Both new answers are in once both new options are offered.
+    press("Activity Type");
+    expect(await screen.findByRole("button", { name: "Design" })).toBeTruthy();
+    press("Activity Type");
+    press("Project Name");
+    expect(await screen.findByRole("button", { name: "Gamma" })).toBeTruthy();
+    press("Project Name");
+    expect(stub.calls("API/project_names")).toHaveLength(2);
     expect(stub.calls("API/activity_names")).toHaveLength(2);
     expect(screen.getByText("Alpha")).toBeTruthy();
     expect(screen.getByLabelText("Hours").props.value).toBe("5");
-    press("Activity Type");
-    expect(await screen.findByRole("button", { name: "Design" })).toBeTruthy();
   });
 });
 

@@ -3,14 +3,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { ADD_LEAVE_MESSAGES } from "./AddLeavesScreen";
-import { EMPLOYEE, NOTICE_TIMERS_MS, press, renderTab, renderWork, settleNotices } from "./workTesting";
+import { EMPLOYEE, press, renderTab, renderWork } from "./workTesting";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
-afterAll(async () => {
-  await stub.stop();
-  await settleNotices();
-}, NOTICE_TIMERS_MS + 5000);
+afterAll(() => stub.stop());
 beforeEach(() => {
   stub.reset();
   stub.on("API/employee_add_leave", { body: { message: "Leave requested" } });

@@ -2,14 +2,11 @@ import { screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub } from "../../testing/httpStub";
 import { LIST_ACTIVITY_MESSAGES } from "./ListActivityScreen";
-import { EMPLOYEE, NOTICE_TIMERS_MS, pull, renderWork, settleNotices } from "./workTesting";
+import { EMPLOYEE, pull, renderWork } from "./workTesting";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
-afterAll(async () => {
-  await stub.stop();
-  await settleNotices();
-}, NOTICE_TIMERS_MS + 5000);
+afterAll(() => stub.stop());
 beforeEach(() => stub.reset());
 
 const ROWS = [

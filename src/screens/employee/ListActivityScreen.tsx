@@ -4,10 +4,11 @@ import { fieldText, type ActivityRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { ActivityCard } from "../../components/ActivityCard";
 import { showNotice } from "../../components/FlashNotice";
+import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useListLoad } from "../useListLoad";
 import { useUserStore } from "../../store/UserStoreContext";
-import { HistoryList, useListLoad } from "./HistoryList";
 
 export const LIST_ACTIVITY_MESSAGES = {
   loading: "Loading activity list ...",
@@ -32,12 +33,12 @@ export const ListActivityScreen = observer(function ListActivityScreen() {
   return (
     <ScreenBackground>
       <ScreenHeader title="Activity List" back />
-      <HistoryList
+      <CardList
         rows={list.rows}
         loading={list.loading}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
-        rowKey={(row) => fieldText(row.id)}
+        keyField="id"
         loadingText={LIST_ACTIVITY_MESSAGES.loading}
         emptyText={LIST_ACTIVITY_MESSAGES.empty}
         renderRow={activityCardOf}

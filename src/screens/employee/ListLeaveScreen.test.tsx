@@ -2,14 +2,11 @@ import { screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { LIST_LEAVE_MESSAGES } from "./ListLeaveScreen";
-import { EMPLOYEE, NOTICE_TIMERS_MS, pull, renderWork, settleNotices, watchNotices } from "./workTesting";
+import { EMPLOYEE, pull, renderWork, watchNotices } from "./workTesting";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
-afterAll(async () => {
-  await stub.stop();
-  await settleNotices();
-}, NOTICE_TIMERS_MS + 5000);
+afterAll(() => stub.stop());
 
 let notices: ReturnType<typeof watchNotices>;
 beforeEach(() => {

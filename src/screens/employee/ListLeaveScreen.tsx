@@ -4,10 +4,11 @@ import { fieldText, type LeaveRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
 import { LeaveCard } from "../../components/LeaveCard";
+import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useListLoad } from "../useListLoad";
 import { useUserStore } from "../../store/UserStoreContext";
-import { HistoryList, useListLoad } from "./HistoryList";
 
 export const LIST_LEAVE_MESSAGES = {
   loading: "Loading leave list ...",
@@ -28,12 +29,12 @@ export const ListLeaveScreen = observer(function ListLeaveScreen() {
   return (
     <ScreenBackground>
       <ScreenHeader title="Leave List" back />
-      <HistoryList
+      <CardList
         rows={list.rows}
         loading={list.loading}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
-        rowKey={(row) => fieldText(row.lev_id)}
+        keyField="lev_id"
         loadingText={LIST_LEAVE_MESSAGES.loading}
         emptyText={LIST_LEAVE_MESSAGES.empty}
         renderRow={(row) => (

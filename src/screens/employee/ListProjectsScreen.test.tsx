@@ -3,14 +3,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { HttpStub } from "../../testing/httpStub";
 import { LIST_PROJECTS_MESSAGES } from "./ListProjectsScreen";
 import { PROJECT_WORKS_MESSAGES } from "./ProjectListViewScreen";
-import { EMPLOYEE, NOTICE_TIMERS_MS, press, pull, renderWork, settleNotices, watchNotices } from "./workTesting";
+import { EMPLOYEE, press, pull, renderWork, watchNotices } from "./workTesting";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
-afterAll(async () => {
-  await stub.stop();
-  await settleNotices();
-}, NOTICE_TIMERS_MS + 5000);
+afterAll(() => stub.stop());
 
 let notices: ReturnType<typeof watchNotices>;
 let logged: jest.SpyInstance;

@@ -5,12 +5,13 @@ import { fieldText, type UserProjectRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
 import { ProjectCard } from "../../components/ProjectCard";
+import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useListLoad } from "../useListLoad";
 import type { MainStackParamList } from "../../shell/routes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Icons } from "../../theme/Images";
-import { HistoryList, useListLoad } from "./HistoryList";
 
 export const LIST_PROJECTS_MESSAGES = {
   loading: "Loading project list ...",
@@ -30,12 +31,12 @@ export const ListProjectsScreen = observer(function ListProjectsScreen({ navigat
   return (
     <ScreenBackground>
       <ScreenHeader title="Project List" back />
-      <HistoryList
+      <CardList
         rows={list.rows}
         loading={list.loading}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
-        rowKey={(row) => fieldText(row.id)}
+        keyField="id"
         loadingText={LIST_PROJECTS_MESSAGES.loading}
         emptyText={LIST_PROJECTS_MESSAGES.empty}
         renderRow={(row) => (

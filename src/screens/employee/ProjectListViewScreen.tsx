@@ -2,10 +2,12 @@ import type { StackScreenProps } from "@react-navigation/stack";
 
 import { fieldText, type ActivityRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
+import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useListLoad } from "../useListLoad";
 import type { MainStackParamList } from "../../shell/routes";
-import { HistoryList, useListLoad } from "./HistoryList";
+
 import { activityCardOf } from "./ListActivityScreen";
 
 export const PROJECT_WORKS_MESSAGES = {
@@ -25,12 +27,12 @@ export function ProjectListViewScreen({ route }: Props) {
   return (
     <ScreenBackground>
       <ScreenHeader title="Project Details" back />
-      <HistoryList
+      <CardList
         rows={list.rows}
         loading={list.loading}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
-        rowKey={(row) => fieldText(row.id)}
+        keyField="id"
         loadingText={PROJECT_WORKS_MESSAGES.loading}
         emptyText={PROJECT_WORKS_MESSAGES.empty}
         renderRow={activityCardOf}

@@ -1,18 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 import FlashMessage from "react-native-flash-message";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { UserRecord } from "../../api/records";
-import { serverHttp } from "../../api/ServerApi";
-import { FlashNoticeHost } from "../../components/FlashNotice";
-import { RootNavigator } from "../../shell/navigation";
-import type { MainStackParamList, RootStackParamList } from "../../shell/routes";
-import { UserStore } from "../../store/UserStore";
-import { UserStoreProvider } from "../../store/UserStoreContext";
 import type { HttpStub } from "../../testing/httpStub";
+import { renderAt, type StackRoute } from "../../testing/renderApp";
 
 export const EMPLOYEE: UserRecord = {
   email_id: "employee@kelmo.example",
@@ -22,29 +14,9 @@ export const EMPLOYEE: UserRecord = {
   first_name: "priya",
 };
 
-type StackRoute = { name: keyof MainStackParamList; params?: object; state?: object };
-
-/** The real navigators and store, opened at the given main-stack routes, with a signed-in user. */
+/** The app opened at the given main-stack routes, with a signed-in user. */
 export function renderWork(stub: HttpStub, routes: StackRoute[], user: UserRecord = EMPLOYEE) {
-  serverHttp.defaults.baseURL = stub.base;
-  serverHttp.defaults.adapter = "http";
-  const store = new UserStore();
-  store.user = [user];
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const initialState = { routes: [{ name: "Main", state: { routes, index: routes.length - 1 } }] };
-  const view = render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <UserStoreProvider store={store}>
-          <NavigationContainer ref={navigation} initialState={initialState as never}>
-            <RootNavigator />
-            <FlashNoticeHost />
-          </NavigationContainer>
-        </UserStoreProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
-  );
-  return { store, navigation, ...view };
+  return renderAt(stub, routes, { user });
 }
 
 /** The home tabs showing one tab, as the tab bar leaves them. */
@@ -77,10 +49,3 @@ export async function pull() {
   const control = screen.UNSAFE_getByType(RefreshControl);
   await act(async () => control.props.onRefresh());
 }
-
-/**
- * The notice library forgets the hide timer of a notice that another replaced;
- * it must run out before the test environment goes, or it fires into nothing.
- */
-export const NOTICE_TIMERS_MS = 2700;
-export const settleNotices = () => new Promise((resolve) => setTimeout(resolve, NOTICE_TIMERS_MS));

@@ -1,34 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { showNotice } from "../../components/FlashNotice";
+import { readRows } from "../api/records";
+
+/** A list answer's rows, or null when the answer is not a list (the failure branch). */
+export function readList<T extends object>(body: unknown): T[] | null {
+  return Array.isArray(body) ? readRows<T>(body) : null;
+}
 
 /**
  * Rows from one server list, loaded once on opening and again on each pull.
- * `read` turns the answer into rows, or null when the answer is not one (the
- * failure branch). An answer that ends after the screen has closed is dropped;
- * its failure notices still show, over whatever screen is then up.
+ * Loading is cleared once, by the first load; a pull clears only its own flag.
+ * A failed load keeps the rows already shown. An answer that ends after the
+ * screen has closed changes nothing, but its failure is still reported.
  */
-export function useListLoad<T>(
+export function useListLoad<T extends object>(
   request: () => Promise<unknown>,
-  read: (body: unknown) => T[] | null,
-  notices: readonly string[],
+  onFailure: (error: unknown) => void,
+  read: (body: unknown) => T[] | null = readList,
 ) {
   const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
-  // The first request, the reader and the notices are fixed for a screen's life.
-  const load = useRef({ request, read, notices }).current;
+  // What a screen loads is fixed for its life.
+  const load = useRef({ request, onFailure, read }).current;
 
   const run = useCallback(
     async (done: () => void) => {
       let next: T[] | null = null;
+      let failure: unknown = null;
       try {
         next = load.read(await load.request());
-      } catch {
-        next = null;
+        if (next === null) failure = new Error("the answer is not a list");
+      } catch (error) {
+        failure = error;
       }
-      if (next === null) for (const message of load.notices) showNotice(message, "danger");
+      if (next === null) load.onFailure(failure);
       if (!open.current) return;
       done();
       if (next !== null) setRows(next);
