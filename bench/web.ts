@@ -10,7 +10,8 @@ import { gzipSync } from "node:zlib";
 import { launchChromium } from "../e2e/harness";
 import { startServer } from "../server/src/app";
 
-const WEB_ROOT = resolve(process.env.BENCH_WEB_ROOT ?? resolve(__dirname, "../dist"));
+// The browser-test build: the same code, with the server bases relative to the page.
+const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? resolve(__dirname, "../dist-e2e"));
 const RUNS = 5;
 
 function filesUnder(dir: string, suffix: string): string[] {

@@ -60,7 +60,9 @@ const MAIN_SCREENS: Partial<Record<keyof MainStackParamList, ComponentType<any>>
 
 function MainStackNavigator() {
   return (
-    <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false }}>
+    // A browser otherwise lets a card grow with its content and scrolls the
+    // page, and a list on it would draw every row instead of a screenful.
+    <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       {MAIN_ROUTES.map((name) => (
         <MainStack.Screen
           key={name}

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet } from "react-native";
 import { scale } from "react-native-size-matters";
 
 import { fieldText, readRows, type AttendanceRecord } from "../../api/records";
@@ -78,34 +78,28 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
   }, [load, navigation]);
 
   return (
-    <View style={styles.bounded}>
-      <ScreenBackground>
-        <ScreenHeader title="Attendance List" back />
-        <FlatList
-          data={store.attendanceList}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => <AttendanceCard record={item} />}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={3}
-          removeClippedSubviews
-          onEndReached={() => void load(false)}
-          onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          testID="attendance-list"
-        />
-      </ScreenBackground>
-    </View>
+    <ScreenBackground>
+      <ScreenHeader title="Attendance List" back />
+      <FlatList
+        data={store.attendanceList}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <AttendanceCard record={item} />}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+        removeClippedSubviews
+        onEndReached={() => void load(false)}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="attendance-list"
+      />
+    </ScreenBackground>
   );
 });
 
 const styles = StyleSheet.create({
-  // A browser lets the stack's top card grow with its content and scrolls the
-  // page instead; the list would then draw every row. Pinned to the card's
-  // edges, the list keeps its own scrolling and its virtualisation.
-  bounded: { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 },
   content: { paddingTop: LIST_TOP, paddingBottom: scale(24) },
 });
