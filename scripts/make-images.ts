@@ -359,6 +359,7 @@ const glyphs = (): Picture[] => [
   ),
   glyph("back", `<circle cx="32" cy="32" r="28"/><path d="M44 32 H21 M30 23 L21 32 L30 41"/>`),
   glyph("plus", `<path d="M32 11 V53 M11 32 H53"/>`),
+  glyph("close", `<path d="M17 17 L47 47 M47 17 L17 47"/>`),
   glyph("arrowRight", `<path d="M25 14 L41 32 L25 50"/>`),
   glyph("clock", `<circle cx="32" cy="32" r="21"/><path d="M32 20 V32 L40 37"/>`),
   // The history cards: a project folder, an activity log, a leave calendar and a status tick.

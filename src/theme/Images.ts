@@ -20,6 +20,7 @@ export const Icons = {
   profile: require("../assets/images/icons/profile.png") as ImageSourcePropType,
   back: require("../assets/images/icons/back.png") as ImageSourcePropType,
   plus: require("../assets/images/icons/plus.png") as ImageSourcePropType,
+  close: require("../assets/images/icons/close.png") as ImageSourcePropType,
   arrowRight: require("../assets/images/icons/arrowRight.png") as ImageSourcePropType,
   clock: require("../assets/images/icons/clock.png") as ImageSourcePropType,
   activityList: require("../assets/images/icons/activityList.png") as ImageSourcePropType,

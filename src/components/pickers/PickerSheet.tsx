@@ -1,10 +1,10 @@
-import { Ionicons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { scale } from "react-native-size-matters";
 
 import { AppConstants } from "../../theme/AppConstants";
+import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 
 export type PickerSheetProps = {
@@ -32,7 +32,7 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
             onPress={() => navigation.goBack()}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Ionicons name="close" size={scale(24)} color={Palette.white} />
+            <Image source={Icons.close} style={styles.close} tintColor={Palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -42,6 +42,7 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
 }
 
 const styles = StyleSheet.create({
+  close: { width: scale(24), height: scale(24), tintColor: Palette.white },
   sheet: {
     width: "100%",
     backgroundColor: Palette.white,
