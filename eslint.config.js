@@ -11,7 +11,13 @@ module.exports = defineConfig([
       // React Native's Alert does nothing in a browser: go through the app's wrapper.
       "no-restricted-imports": [
         "error",
-        { paths: [{ name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." }] },
+        {
+          paths: [
+            { name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." },
+            // Its index holds every icon font's glyph map: hundreds of KB in the web bundle.
+            { name: "@expo/vector-icons", message: "Draw the icon in scripts/make-images.ts." },
+          ],
+        },
       ],
     },
   },
