@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { scale } from "react-native-size-matters";
 
-import { fieldText as shown, type Field } from "../api/records";
+import { fieldText as shown, type ActivityRecord, type Field } from "../api/records";
 import { readServerDate } from "../lib/dates";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
@@ -18,6 +18,11 @@ export type ActivityCardProps = {
 };
 
 /** One logged activity; memoised so that a reload with the same rows draws no card again. */
+/** An activity row's card inputs; the firm-wide list adds the name. */
+export function activityCardInputs(row: ActivityRecord): ActivityCardProps {
+  return { date: row.tstamp, project: row.project, type: row.pr_type, notes: row.notes, hours: row.hours };
+}
+
 export const ActivityCard = memo(function ActivityCard({
   date,
   project,

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { scale } from "react-native-size-matters";
 
-import { fieldText as shown, type Field } from "../api/records";
+import { fieldText as shown, type Field, type LeaveRecord } from "../api/records";
 import { readServerDate } from "../lib/dates";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
@@ -22,6 +22,21 @@ export type LeaveCardProps = {
 };
 
 /** One leave request: its count, its period, its reason and its status. */
+/** A leave row's card inputs; the firm-wide list adds the resource. */
+export function leaveCardInputs(row: LeaveRecord): LeaveCardProps {
+  return {
+    hourDate: row.date_t,
+    startTime: row.start_time,
+    endTime: row.end_time,
+    startDate: row.from_date,
+    endDate: row.to_date,
+    leaveCount: row.count,
+    leaveType: row.leave_type,
+    reason: row.leave_reason,
+    status: row.status,
+  };
+}
+
 export const LeaveCard = memo(function LeaveCard({
   hourDate,
   startTime,

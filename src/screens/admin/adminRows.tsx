@@ -15,8 +15,8 @@ import type {
   SupplierCostRecord,
 } from "../../api/records";
 import { fieldText } from "../../api/records";
-import { ActivityCard } from "../../components/ActivityCard";
-import { LeaveCard } from "../../components/LeaveCard";
+import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
+import { LeaveCard, leaveCardInputs } from "../../components/LeaveCard";
 import { ProjectCard } from "../../components/ProjectCard";
 import { SummaryCard } from "../../components/SummaryCard";
 import type { MainStackParamList } from "../../shell/routes";
@@ -93,33 +93,11 @@ export const employeeProjectRow = projectCardRow<EmployeeProjectRecord, "Employe
 );
 
 export function recentActivityRow(row: ActivityRecord) {
-  return (
-    <ActivityCard
-      date={row.tstamp}
-      project={row.project}
-      type={row.pr_type}
-      notes={row.notes}
-      hours={row.hours}
-      first_name={row.first_name}
-    />
-  );
+  return <ActivityCard {...activityCardInputs(row)} first_name={row.first_name} />;
 }
 
 export function recentLeaveRow(row: LeaveRecord) {
-  return (
-    <LeaveCard
-      hourDate={row.date_t}
-      startTime={row.start_time}
-      endTime={row.end_time}
-      startDate={row.from_date}
-      endDate={row.to_date}
-      leaveCount={row.count}
-      leaveType={row.leave_type}
-      reason={row.leave_reason}
-      status={row.status}
-      resource={row.resource}
-    />
-  );
+  return <LeaveCard {...leaveCardInputs(row)} resource={row.resource} />;
 }
 
 export const invoiceRow = summaryRow<InvoiceRecord>(invoiceSummary);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, TextInput } from "react-native";
 import { scale } from "react-native-size-matters";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../../api/records";
@@ -10,9 +10,8 @@ import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook
 import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { SubmitButton } from "../../components/SubmitButton";
 import { useUserStore } from "../../store/UserStoreContext";
-import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 
 export const ADD_ACTIVITY_MESSAGES = {
@@ -186,19 +185,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back 
           value={notes}
           onChangeText={setNotes}
         />
-        <TouchButton
-          style={styles.submit}
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          accessibilityState={{ busy }}
-          onPress={submit}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={Palette.white} testID="activity-busy" />
-          ) : (
-            <Text style={styles.submitText}>Submit</Text>
-          )}
-        </TouchButton>
+        <SubmitButton busy={busy} onPress={submit} busyTestID="activity-busy" />
       </ScrollView>
     </ScreenBackground>
   );
@@ -213,14 +200,4 @@ const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },
   input: { ...fieldBox, ...fieldTextLook, color: Palette.black, paddingVertical: scale(10) },
   notes: { height: scale(140), textAlignVertical: "top" },
-  submit: {
-    height: scale(46),
-    borderRadius: scale(8),
-    backgroundColor: Palette.Blue,
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: scale(6),
-    overflow: "hidden",
-  },
-  submitText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
 });

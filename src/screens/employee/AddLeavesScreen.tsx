@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { scale } from "react-native-size-matters";
 
 import { fieldText } from "../../api/records";
@@ -10,7 +10,7 @@ import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook
 import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { SubmitButton } from "../../components/SubmitButton";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
@@ -168,20 +168,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false 
           value={reason}
           onChangeText={setReason}
         />
-        <TouchButton
-          style={styles.submit}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          accessibilityState={{ disabled: busy, busy }}
-          onPress={submit}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={Palette.white} testID="leave-busy" />
-          ) : (
-            <Text style={styles.submitText}>Submit</Text>
-          )}
-        </TouchButton>
+        <SubmitButton busy={busy} onPress={submit} busyTestID="leave-busy" disabledWhileBusy />
       </ScrollView>
     </ScreenBackground>
   );
@@ -208,14 +195,4 @@ const styles = StyleSheet.create({
   },
   input: { ...fieldBox, ...fieldTextLook, paddingVertical: scale(10) },
   reason: { height: scale(140), textAlignVertical: "top" },
-  submit: {
-    height: scale(46),
-    borderRadius: scale(8),
-    backgroundColor: Palette.Blue,
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: scale(6),
-    overflow: "hidden",
-  },
-  submitText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
 });

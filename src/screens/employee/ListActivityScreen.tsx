@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import { fieldText, type ActivityRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
-import { ActivityCard } from "../../components/ActivityCard";
+import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
 import { showNotice } from "../../components/FlashNotice";
 import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
@@ -18,9 +18,7 @@ export const LIST_ACTIVITY_MESSAGES = {
 
 /** An activity row as its card shows it; the lists that show everyone's also pass the name. */
 export function activityCardOf(row: ActivityRecord) {
-  return (
-    <ActivityCard date={row.tstamp} project={row.project} type={row.pr_type} notes={row.notes} hours={row.hours} />
-  );
+  return <ActivityCard {...activityCardInputs(row)} />;
 }
 
 export const ListActivityScreen = observer(function ListActivityScreen() {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { fieldText, type LeaveRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
-import { LeaveCard } from "../../components/LeaveCard";
+import { LeaveCard, leaveCardInputs } from "../../components/LeaveCard";
 import { CardList } from "../../components/CardList";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
@@ -37,19 +37,7 @@ export const ListLeaveScreen = observer(function ListLeaveScreen() {
         keyField="lev_id"
         loadingText={LIST_LEAVE_MESSAGES.loading}
         emptyText={LIST_LEAVE_MESSAGES.empty}
-        renderRow={(row) => (
-          <LeaveCard
-            hourDate={row.date_t}
-            startTime={row.start_time}
-            endTime={row.end_time}
-            startDate={row.from_date}
-            endDate={row.to_date}
-            leaveCount={row.count}
-            leaveType={row.leave_type}
-            reason={row.leave_reason}
-            status={row.status}
-          />
-        )}
+        renderRow={(row) => <LeaveCard {...leaveCardInputs(row)} />}
       />
     </ScreenBackground>
   );
