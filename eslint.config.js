@@ -16,11 +16,14 @@ module.exports = defineConfig([
             { name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." },
             // Its index holds every icon font's glyph map: hundreds of KB in the web bundle.
             { name: "@expo/vector-icons", message: "Draw the icon in scripts/make-images.ts." },
+            // A browser draws the app in a phone-wide column; theme/scale follows it.
+            { name: "react-native-size-matters", message: "Use scale from src/theme/scale." },
           ],
         },
       ],
     },
   },
+  { files: ["src/theme/scale.ts"], rules: { "no-restricted-imports": "off" } },
   {
     files: ["src/components/AppAlert.ts", "src/components/AppAlert.*.ts", "src/components/AppAlert.*.tsx"],
     rules: { "no-restricted-imports": "off" },

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { fieldText as shown, type ActivityRecord, type Field } from "../api/records";
 import { readServerDate } from "../lib/dates";

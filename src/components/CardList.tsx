@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { listKeys } from "../lib/listKeys";
 import { AppConstants } from "../theme/AppConstants";

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { memo } from "react";
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { fieldText, type Field } from "../api/records";
 import { AppConstants } from "../theme/AppConstants";

@@ -1,7 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from "react";
 import { StyleSheet } from "react-native";
 import DropDownPicker from "react-native-dropdown-picker";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";

@@ -4,7 +4,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { Icons } from "../theme/Images";
 import { Palette } from "../theme/Palette";

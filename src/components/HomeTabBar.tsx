@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { Icons, Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
+import { useFrameWidth } from "../theme/useFrameWidth";
 
 const UNFOCUSED_TINT = "#4B4E56";
 
@@ -32,7 +33,7 @@ function tabLabel(options: TabOptions, routeName: string): string {
 
 export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const focused = state.routes[state.index];
   const focusedOptions: TabOptions | undefined = focused && descriptors[focused.key]?.options;
   if (focusedOptions?.tabBarVisible === false) return null;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { fieldText, type UserRecord } from "../api/records";
 import type { UserStore } from "../store/UserStore";

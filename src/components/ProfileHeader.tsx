@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ImageBackground, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { fieldText } from "../api/records";
 import type { UserStore } from "../store/UserStore";

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { Palette } from "../theme/Palette";
 

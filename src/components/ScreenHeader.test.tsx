@@ -3,7 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { belowStatusBar, underStatusBar } from "./barInsets";
 import { ScreenHeader } from "./ScreenHeader";

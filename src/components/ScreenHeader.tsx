@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Icons, Images } from "../theme/Images";

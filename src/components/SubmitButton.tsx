@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";

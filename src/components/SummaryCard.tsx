@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";

@@ -1,4 +1,4 @@
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";

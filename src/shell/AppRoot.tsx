@@ -10,6 +10,7 @@ import { FlashNoticeHost } from "../components/FlashNotice";
 import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
 import { FONT_FILES } from "../theme/fonts";
+import { AppFrame } from "./AppFrame";
 import { enableLayoutAnimations } from "./layoutAnimations";
 import { RootNavigator } from "./navigation";
 import { PushAlertListener } from "./PushAlertListener";
@@ -30,17 +31,19 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   useFonts(FONT_FILES);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <UserStoreProvider store={store}>
-          <NavigationContainer initialState={initialState} ref={navigationRef}>
-            <StatusBar style="light" />
-            <RootNavigator />
-            <FlashNoticeHost />
-            <PushAlertListener />
-            <AppAlertHost />
-          </NavigationContainer>
-        </UserStoreProvider>
-      </SafeAreaProvider>
+      <AppFrame>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <UserStoreProvider store={store}>
+            <NavigationContainer initialState={initialState} ref={navigationRef}>
+              <StatusBar style="light" />
+              <RootNavigator />
+              <FlashNoticeHost />
+              <PushAlertListener />
+              <AppAlertHost />
+            </NavigationContainer>
+          </UserStoreProvider>
+        </SafeAreaProvider>
+      </AppFrame>
     </GestureHandlerRootView>
   );
 }

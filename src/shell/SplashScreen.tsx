@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 import { Animated, ImageBackground, StyleSheet } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../theme/scale";
 
 import { USE_NATIVE_DRIVER } from "../lib/nativeDriver";
 import { useUserStore } from "../store/UserStoreContext";

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { useFrameWidth } from "../../theme/useFrameWidth";
+
 import type { RootStackParamList } from "../../shell/routes";
 import { Palette } from "../../theme/Palette";
 import { PickerSheet } from "./PickerSheet";
@@ -10,7 +12,8 @@ type Props = StackScreenProps<RootStackParamList, "ImageView">;
 
 export function ImageView({ route, navigation }: Props) {
   const images = route.params?.images ?? [];
-  const { width, height } = useWindowDimensions();
+  const width = useFrameWidth();
+  const { height } = useWindowDimensions();
   const close = () => navigation.goBack();
 
   return (

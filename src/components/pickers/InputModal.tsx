@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import type { RootStackParamList } from "../../shell/routes";
 import { AppConstants } from "../../theme/AppConstants";

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import type { PickerItem, RootStackParamList } from "../../shell/routes";
 import { AppConstants } from "../../theme/AppConstants";

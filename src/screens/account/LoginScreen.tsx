@@ -14,7 +14,7 @@ import {
   View,
   useWindowDimensions,
 } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { LOGIN_REFUSAL, readUserRows } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";

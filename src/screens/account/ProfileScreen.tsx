@@ -3,7 +3,7 @@ import type { CompositeScreenProps } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { ProfileDetailsTable } from "../../components/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/ProfileHeader";

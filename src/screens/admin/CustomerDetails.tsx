@@ -1,6 +1,6 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { ScrollView, StyleSheet, Text } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { fieldText, type CustomerRecord } from "../../api/records";
 import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, TextInput } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";

@@ -2,7 +2,7 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import {
   fieldText,

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { fieldText, readObject, readRows, type AttendanceRecord, type CountsRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";

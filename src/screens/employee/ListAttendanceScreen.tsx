@@ -2,7 +2,7 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet } from "react-native";
-import { scale } from "react-native-size-matters";
+import { scale } from "../../theme/scale";
 
 import { fieldText, readRows, type AttendanceRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
