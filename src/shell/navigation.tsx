@@ -7,7 +7,6 @@ import { LoginScreen } from "../screens/account/LoginScreen";
 import { adminScreens } from "../screens/admin/adminScreens";
 import { homeScreens } from "../screens/employee/homeScreens";
 import { workScreens } from "../screens/employee/workScreens";
-import { PlaceholderScreen, PlaceholderTab } from "./PlaceholderScreen";
 import {
   HOME_TABS,
   MAIN_ROUTES,
@@ -24,17 +23,13 @@ const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 
 const AREAS: ScreenTable[] = [homeScreens, workScreens, adminScreens];
 
-// Routes whose screens are still to come stand in as placeholders.
-function screenFor<K extends keyof ScreenTable>(
-  part: K,
-  route: keyof NonNullable<ScreenTable[K]>,
-  fallback: ComponentType,
-): ComponentType {
+/** The screen one of the areas puts on a route; every route has one. */
+function screenFor<K extends keyof ScreenTable>(part: K, route: keyof NonNullable<ScreenTable[K]>): ComponentType {
   for (const area of AREAS) {
     const screen = (area[part] as Record<string, ComponentType> | undefined)?.[route as string];
     if (screen) return screen;
   }
-  return fallback;
+  throw new Error(`No screen for the route ${String(route)}`);
 }
 
 function HomeTabsNavigator() {
@@ -46,7 +41,7 @@ function HomeTabsNavigator() {
       tabBar={(props) => <HomeTabBar {...props} />}
     >
       {HOME_TABS.map((name) => (
-        <HomeTabs.Screen key={name} name={name} component={screenFor("tabs", name, PlaceholderTab)} />
+        <HomeTabs.Screen key={name} name={name} component={screenFor("tabs", name)} />
       ))}
     </HomeTabs.Navigator>
   );
@@ -64,11 +59,7 @@ function MainStackNavigator() {
     // page, and a list on it would draw every row instead of a screenful.
     <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       {MAIN_ROUTES.map((name) => (
-        <MainStack.Screen
-          key={name}
-          name={name}
-          component={MAIN_SCREENS[name] ?? screenFor("main", name, PlaceholderScreen)}
-        />
+        <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? screenFor("main", name)} />
       ))}
     </MainStack.Navigator>
   );
@@ -88,21 +79,9 @@ export function RootNavigator() {
       }}
     >
       <RootStack.Screen name="Main" component={MainStackNavigator} />
-      <RootStack.Screen
-        name="SelectItem"
-        component={screenFor("modals", "SelectItem", PlaceholderScreen)}
-        options={sheet}
-      />
-      <RootStack.Screen
-        name="InputModal"
-        component={screenFor("modals", "InputModal", PlaceholderScreen)}
-        options={sheet}
-      />
-      <RootStack.Screen
-        name="ImageView"
-        component={screenFor("modals", "ImageView", PlaceholderScreen)}
-        options={sheet}
-      />
+      <RootStack.Screen name="SelectItem" component={screenFor("modals", "SelectItem")} options={sheet} />
+      <RootStack.Screen name="InputModal" component={screenFor("modals", "InputModal")} options={sheet} />
+      <RootStack.Screen name="ImageView" component={screenFor("modals", "ImageView")} options={sheet} />
     </RootStack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import type { HomeTabParamList, MainStackParamList, RootStackParamList } from ".
 
 type AnyScreen = ComponentType<any>;
 
-/** The screens one area of the app puts on the navigators; routes it leaves out stay placeholders. */
+/** The screens one area of the app puts on the navigators. */
 export type ScreenTable = {
   tabs?: Partial<Record<keyof HomeTabParamList, AnyScreen>>;
   main?: Partial<Record<keyof MainStackParamList, AnyScreen>>;

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { showNotice } from "../components/FlashNotice";
+import { HttpStub } from "../testing/httpStub";
+import { renderAt } from "../testing/renderApp";
+
+const stub = new HttpStub();
+const employee = {
+  email_id: "employee@kelmo.example",
+  user_id: 3,
+  admin_id: 17,
+  logintype: "Employee",
+  first_name: "priya",
+};
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(() => {
+  stub.reset();
+  stub.on("API/user_details", { body: [employee] });
+  stub.on("API/all_count", { body: { leaveCount: 2, activityCount: 3, projectCount: 1 } });
+  stub.on("API/all_count1", { body: {} });
+  stub.on("API/attendance_list_total", { body: [] });
+  stub.on("API/leave_list_total", { body: [] });
+});
+
+const HOME = {
+  name: "Home",
+  state: {
+    routes: [{ name: "Dashboard" }, { name: "AddLeaves" }, { name: "AddActivities" }, { name: "Profile" }],
+    index: 0,
+  },
+};
+
+describe("the navigators", () => {
+  it("declare every route in order, the tabs under Home, the pickers above Main", () => {
+    const { navigation } = renderAt(stub, [HOME], { user: employee });
+    const root = navigation.getRootState();
+    expect(root.routeNames).toEqual(["Main", "SelectItem", "InputModal", "ImageView"]);
+    const main = root.routes[0].state as { routeNames: string[]; routes: { state?: { routeNames: string[] } }[] };
+    expect(main.routeNames).toEqual([
+      "IntroScreen",
+      "Login",
+      "Home",
+      "CheckInOut",
+      "AddLeaves",
+      "ListLeave",
+      "ListActivity",
+      "AddActivities",
+      "ListProjects",
+      "ListAttendance",
+      "ProjectListView",
+      "ProjectList",
+      "CustomerList",
+      "CustomerDetails",
+      "EmployeeList",
+      "ProjectListDetails",
+      "EmployeeProjectList",
+      "EmployeProjectDetails",
+      "CustomerProjectList",
+      "CustomerProjectDetails",
+      "RecentActivity",
+      "RecentLeave",
+      "PendingInvoice",
+      "PaymentStatus",
+      "SupplierCost",
+      "ProjectRenew",
+    ]);
+    expect(main.routes[0].state?.routeNames).toEqual(["Dashboard", "AddLeaves", "AddActivities", "Profile"]);
+  });
+
+  it("a dashboard tile pushes its screen above Home, and back shows the dashboard again", async () => {
+    const { navigation } = renderAt(stub, [HOME], { user: employee });
+    fireEvent.press(await screen.findByRole("button", { name: "Leaves" }));
+    expect(await screen.findByText("Leave List")).toBeTruthy();
+    const main = navigation.getRootState().routes[0].state as { routes: { name: string }[] };
+    expect(main.routes.map((r) => r.name)).toEqual(["Home", "ListLeave"]);
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("button", { name: "Leaves" })).toBeTruthy();
+    expect((navigation.getRootState().routes[0].state as { routes: unknown[] }).routes).toHaveLength(1);
+  });
+
+  it("a back action on a home tab switches no tab", async () => {
+    const { navigation } = renderAt(stub, [{ ...HOME, state: { ...HOME.state, index: 3 } }], { user: employee });
+    await screen.findByText("Logout");
+    act(() => navigation.goBack());
+    expect(screen.getByText("Logout")).toBeTruthy();
+  });
+
+  it("draws a notice raised while a picker is open", async () => {
+    renderAt(stub, [HOME], { user: employee, modal: { name: "InputModal", params: { title: "Hours" } } });
+    await screen.findByText("Hours");
+    act(() => showNotice("Shown above the sheet", "warning"));
+    expect(await screen.findByText("Shown above the sheet")).toBeTruthy();
+    expect(screen.getByText("Hours")).toBeTruthy();
+  });
+});
