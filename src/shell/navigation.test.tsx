@@ -24,6 +24,9 @@ beforeEach(() => {
   stub.on("API/leave_list_total", { body: [] });
 });
 
+type State = { routeNames: string[]; routes: { name: string; state?: State }[] };
+const stateOf = (navigation: { getRootState(): unknown }) => navigation.getRootState() as State;
+
 const HOME = {
   name: "Home",
   state: {
@@ -35,9 +38,9 @@ const HOME = {
 describe("the navigators", () => {
   it("declare every route in order, the tabs under Home, the pickers above Main", () => {
     const { navigation } = renderAt(stub, [HOME], { user: employee });
-    const root = navigation.getRootState();
+    const root = stateOf(navigation);
     expect(root.routeNames).toEqual(["Main", "SelectItem", "InputModal", "ImageView"]);
-    const main = root.routes[0].state as { routeNames: string[]; routes: { state?: { routeNames: string[] } }[] };
+    const main = root.routes[0].state as State;
     expect(main.routeNames).toEqual([
       "IntroScreen",
       "Login",
@@ -73,11 +76,11 @@ describe("the navigators", () => {
     const { navigation } = renderAt(stub, [HOME], { user: employee });
     fireEvent.press(await screen.findByRole("button", { name: "Leaves" }));
     expect(await screen.findByText("Leave List")).toBeTruthy();
-    const main = navigation.getRootState().routes[0].state as { routes: { name: string }[] };
+    const main = stateOf(navigation).routes[0].state as State;
     expect(main.routes.map((r) => r.name)).toEqual(["Home", "ListLeave"]);
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("button", { name: "Leaves" })).toBeTruthy();
-    expect((navigation.getRootState().routes[0].state as { routes: unknown[] }).routes).toHaveLength(1);
+    expect(stateOf(navigation).routes[0].state?.routes).toHaveLength(1);
   });
 
   it("a back action on a home tab switches no tab", async () => {

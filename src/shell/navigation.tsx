@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from "@react-navigation/stack";
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from "@react-navigation/stack";
 import type { ComponentType } from "react";
 
 import { HomeTabBar } from "../components/HomeTabBar";
@@ -65,7 +70,17 @@ function MainStackNavigator() {
   );
 }
 
-const sheet: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
+// The sheet slides up over the screen beneath, which dims as it comes; the
+// preset alone draws no overlay.
+const sheet: StackNavigationOptions = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  cardStyleInterpolator: (props) => ({
+    ...CardStyleInterpolators.forVerticalIOS(props),
+    overlayStyle: {
+      opacity: props.current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: "clamp" }),
+    },
+  }),
+};
 
 export function RootNavigator() {
   return (

@@ -143,6 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderBottomWidth: 1,
     borderBottomColor: "rgba(0, 0, 0, 0.1)",
+    // Bounds the Android ripple to the row.
+    borderRadius: 0,
+    overflow: "hidden",
   },
   rowSelected: { backgroundColor: Palette.Crimson },
   name: { flex: 1, color: Palette.Tuna, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
