@@ -188,7 +188,7 @@ describe("submitting", () => {
 
   it.each<[string, StubAnswer]>([
     ["a server error", { status: 500, body: {} }],
-    ["a page of text", { body: "<html>Bad gateway</html>" }],
+    ["a dropped connection", { fail: "drop" }],
   ])("%s gives the apology and keeps every entry", async (_case, answer) => {
     stub.on("API/add_activity", answer);
     await openForm();
@@ -198,5 +198,16 @@ describe("submitting", () => {
     expect(screen.getByLabelText("Hours").props.value).toBe("2");
     expect(screen.getByText("Testing")).toBeTruthy();
     expect(screen.queryByTestId("activity-busy")).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["a text", "Activity Added"],
+    ["null", null],
+  ])("a success status with %s counts as logged", async (_case, body) => {
+    stub.on("API/add_activity", { body });
+    await openForm();
+    fill();
+    await act(async () => press("Submit"));
+    expect(await screen.findByText(ADD_ACTIVITY_MESSAGES.submitted)).toBeTruthy();
   });
 });

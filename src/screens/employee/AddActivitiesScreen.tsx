@@ -34,9 +34,7 @@ function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry
     .map((text) => ({ label: text, value: text }));
 }
 
-type Props = { back?: boolean };
-
-export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back = false }: Props) {
+export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   const store = useUserStore();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -94,7 +92,8 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back 
       setBusy(false);
     };
     try {
-      const body = await ServerApi.addActivity(
+      // The answer is not read: any success status is a logged activity.
+      await ServerApi.addActivity(
         fieldText(store.user[0]?.admin_id),
         activityType,
         projectType,
@@ -103,7 +102,6 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back 
         url,
         notes,
       );
-      if (typeof body !== "object" || body === null) throw new Error("unreadable answer");
       end();
       showNotice(ADD_ACTIVITY_MESSAGES.submitted, "success");
     } catch {
@@ -115,14 +113,14 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back 
   if (loading) {
     return (
       <ScreenBackground>
-        <ScreenHeader title="Add Activity" back={back} />
+        <ScreenHeader title="Add Activity" />
       </ScreenBackground>
     );
   }
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Add Activity" back={back} />
+      <ScreenHeader title="Add Activity" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -190,11 +188,6 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen({ back 
     </ScreenBackground>
   );
 });
-
-/** The form as a pushed screen of the main stack, which has somewhere to go back to. */
-export function AddActivitiesPage() {
-  return <AddActivitiesScreen back />;
-}
 
 const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },

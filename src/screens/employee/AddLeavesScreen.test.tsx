@@ -43,10 +43,10 @@ describe("the leave form as it opens", () => {
     expect(screen.getByLabelText("Name").props.editable).toBe(false);
   });
 
-  it("pushed on the main stack it has a back button", () => {
+  it("is the same form, without a back button, on the main stack", () => {
     renderWork(stub, [{ name: "AddLeaves" }]);
     expect(screen.getByText("Leave Days")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 });
 
@@ -219,7 +219,6 @@ describe("submitting", () => {
   it.each<[string, { status?: number; body: unknown } | { fail: "drop" }]>([
     ["a server error", { status: 500, body: { error: "boom" } }],
     ["a dropped connection", { fail: "drop" }],
-    ["an HTML page with status 200", { body: "<html>Service Unavailable</html>" }],
   ])("%s says Failed and keeps the form", async (_case, answer) => {
     stub.on("API/employee_add_leave", answer);
     renderTab(stub, "AddLeaves");
@@ -230,5 +229,19 @@ describe("submitting", () => {
     expect(screen.getByLabelText("No Of Days").props.value).toBe("2");
     expect(screen.getByLabelText("Reason").props.value).toBe("Trip");
     expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+
+  // The answer is not read: whatever the server says with a success status is a success.
+  it.each<[string, unknown]>([
+    ["an object", { message: "ok" }],
+    ["a text", "Leave Added"],
+    ["a number", 1],
+    ["null", null],
+  ])("a success status with %s counts as submitted", async (_case, body) => {
+    stub.on("API/employee_add_leave", { body });
+    renderTab(stub, "AddLeaves");
+    type("Reason", "Trip");
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
   });
 });

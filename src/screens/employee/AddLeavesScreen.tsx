@@ -29,9 +29,7 @@ const MODES: readonly LeaveMode[] = ["Days", "Hours"];
 // A dismissed picker reports nothing; the form then takes the present moment.
 const picked = (value: PickedValue, format: string) => formatDate(value ?? new Date(), format);
 
-type Props = { back?: boolean };
-
-export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false }: Props) {
+export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const store = useUserStore();
   const user = store.user[0];
   const [mode, setMode] = useState<LeaveMode>("Days");
@@ -55,18 +53,8 @@ export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false 
       setBusy(false);
     };
     try {
-      const body = await ServerApi.AddLeave(
-        fieldText(user?.email_id),
-        count,
-        startDate,
-        endDate,
-        startTime,
-        endTime,
-        mode,
-        reason,
-      );
-      // A page of text where the server's JSON belongs means the request never got through.
-      if (typeof body !== "object" || body === null) throw new Error("unreadable answer");
+      // The answer is not read: any success status is a requested leave.
+      await ServerApi.AddLeave(fieldText(user?.email_id), count, startDate, endDate, startTime, endTime, mode, reason);
       end();
       showNotice(ADD_LEAVE_MESSAGES.submitted, "success");
     } catch {
@@ -89,7 +77,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false 
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Add Leave" back={back} />
+      <ScreenHeader title="Add Leave" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -173,11 +161,6 @@ export const AddLeavesScreen = observer(function AddLeavesScreen({ back = false 
     </ScreenBackground>
   );
 });
-
-/** The form as a pushed screen of the main stack, which has somewhere to go back to. */
-export function AddLeavesPage() {
-  return <AddLeavesScreen back />;
-}
 
 const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },

@@ -1,6 +1,6 @@
 import type { ScreenTable } from "../../shell/screenTable";
-import { AddActivitiesPage, AddActivitiesScreen } from "./AddActivitiesScreen";
-import { AddLeavesPage, AddLeavesScreen } from "./AddLeavesScreen";
+import { AddActivitiesScreen } from "./AddActivitiesScreen";
+import { AddLeavesScreen } from "./AddLeavesScreen";
 import { ListActivityScreen } from "./ListActivityScreen";
 import { ListLeaveScreen } from "./ListLeaveScreen";
 import { ListProjectsScreen } from "./ListProjectsScreen";
@@ -9,10 +9,10 @@ import { ProjectListViewScreen } from "./ProjectListViewScreen";
 /** Leave and activity forms, their histories and the user's own projects. */
 export const workScreens: ScreenTable = {
   tabs: { AddLeaves: AddLeavesScreen, AddActivities: AddActivitiesScreen },
-  // Pushed above the tabs, the forms carry a back button.
+  // The main stack holds the two forms too; no screen opens them there.
   main: {
-    AddLeaves: AddLeavesPage,
-    AddActivities: AddActivitiesPage,
+    AddLeaves: AddLeavesScreen,
+    AddActivities: AddActivitiesScreen,
     ListLeave: ListLeaveScreen,
     ListActivity: ListActivityScreen,
     ListProjects: ListProjectsScreen,
