@@ -45,6 +45,18 @@ describe("push alerts", () => {
     unmount();
   });
 
+  it("the tap that started a closed app shows no alert; a later tap on another notification does", async () => {
+    const content = { title: "Payroll", body: "Payslips are out" };
+    pushPlatform.launchTap = { notification: { request: { identifier: "launch", content } } };
+    const { unmount } = renderApp(stub);
+    act(() => pushPlatform.open(content, "launch"));
+    expect(alerts).toHaveLength(0);
+    act(() => pushPlatform.open({ title: "Later", body: "Another one" }));
+    expect(alerts.map((a) => a.title)).toEqual(["Later"]);
+    pushPlatform.reset();
+    unmount();
+  });
+
   it("a message without a notification part opens an alert with empty title and text; each message its own", async () => {
     const { unmount } = renderApp(stub);
     act(() => {

@@ -17,9 +17,17 @@ export const PushService: PushServiceApi = {
     return () => subscription.remove();
   },
   onNotificationOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(toPushMessage(response.notification.request.content)),
-    );
+    // The tap that started a closed app is handed to the first listener as well;
+    // that one is the launch, not a message to alert.
+    let launchTap = Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const tap = response.notification.request.identifier;
+      if (launchTap !== null && tap === launchTap) {
+        launchTap = null;
+        return;
+      }
+      listener(toPushMessage(response.notification.request.content));
+    });
     return () => subscription.remove();
   },
 };

@@ -3,20 +3,27 @@
 type Content = { title?: string | null; body?: string | null } | undefined;
 type Listener<T> = (event: T) => void;
 
+type Opened = { notification: { request: { identifier: string; content: Content } } };
+
 const received = new Set<Listener<{ request: { content: Content } }>>();
-const opened = new Set<Listener<{ notification: { request: { content: Content } } }>>();
+const opened = new Set<Listener<Opened>>();
+let taps = 0;
 
 export const pushPlatform = {
   token: (): Promise<string> => Promise.resolve("device-token-1"),
   deliver(content: Content) {
     received.forEach((listener) => listener({ request: { content } }));
   },
-  open(content: Content) {
-    opened.forEach((listener) => listener({ notification: { request: { content } } }));
+  /** A tap on a notification; each tap its own notification unless one is named. */
+  open(content: Content, identifier = `tap-${(taps += 1)}`) {
+    opened.forEach((listener) => listener({ notification: { request: { identifier, content } } }));
   },
+  /** The tap that started the app, as the platform remembers it. */
+  launchTap: null as Opened | null,
   listenerCount: () => received.size + opened.size,
   reset() {
     pushPlatform.token = () => Promise.resolve("device-token-1");
+    pushPlatform.launchTap = null;
   },
 };
 
@@ -26,7 +33,8 @@ export const expoNotificationsFake = {
     received.add(listener);
     return { remove: () => received.delete(listener) };
   },
-  addNotificationResponseReceivedListener(listener: Listener<{ notification: { request: { content: Content } } }>) {
+  getLastNotificationResponse: () => pushPlatform.launchTap,
+  addNotificationResponseReceivedListener(listener: Listener<Opened>) {
     opened.add(listener);
     return { remove: () => opened.delete(listener) };
   },

@@ -49,10 +49,11 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
         body = undefined;
       }
       loading.current = false;
+      // A failure is told even when the screen has gone; its rows are not kept.
+      if (!Array.isArray(body)) showNotice(ATTENDANCE_MESSAGES.failed, "danger");
       if (!open.current) return;
       setRefreshing(false);
-      if (!Array.isArray(body)) return showNotice(ATTENDANCE_MESSAGES.failed, "danger");
-      if (!store.isSession(session)) return;
+      if (!Array.isArray(body) || !store.isSession(session)) return;
       const page = readRows<AttendanceRecord>(body);
       // The first page of a visit starts the list afresh: the list still holds
       // the dashboard's rows, which are the same rows again.
