@@ -95,12 +95,12 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
   useEffect(() => {
     ServerApi.getCheckInStatus(email).then(
       (body) => {
-        if (updated.current) return;
         // A null body is an answer: nobody checked in.
-        if (body === null) return setStatus("");
-        const row = readFirstRow<CheckInStatusRow>(body);
-        if (!row) return showNotice(CHECK_IN_MESSAGES.statusFailed, "danger");
-        setStatus(fieldText(row.status));
+        const row = body === null ? null : readFirstRow<CheckInStatusRow>(body);
+        if (body !== null && !row) return showNotice(CHECK_IN_MESSAGES.statusFailed, "danger");
+        // An update of this visit has set the status since.
+        if (updated.current) return;
+        setStatus(row ? fieldText(row.status) : "");
       },
       () => showNotice(CHECK_IN_MESSAGES.statusFailed, "danger"),
     );
