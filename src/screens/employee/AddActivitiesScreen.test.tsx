@@ -124,6 +124,23 @@ describe("loading the options", () => {
   });
 });
 
+describe("a pull that takes a chosen option away", () => {
+  it("shows it unchosen and will not send it", async () => {
+    await openForm();
+    fill();
+    serve(NAMES, { body: [{ name: "Gamma" }] });
+    await pull();
+    press("Project Name");
+    expect(await screen.findByRole("button", { name: "Gamma" })).toBeTruthy();
+    press("Project Name");
+    expect(screen.queryByText(FULL["Project Name"])).toBeNull();
+    expect(screen.getByText("Project Name")).toBeTruthy();
+    await act(async () => press("Submit"));
+    await waitFor(() => expect(notices.texts()).toEqual([`danger: ${ADD_ACTIVITY_MESSAGES.required}`]));
+    expect(submitted()).toHaveLength(0);
+  });
+});
+
 describe("the dropdowns", () => {
   it("show the placeholder until a choice, then the chosen option", async () => {
     await openForm();

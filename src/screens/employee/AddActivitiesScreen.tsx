@@ -34,6 +34,9 @@ function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry
     .map((text) => ({ label: text, value: text }));
 }
 
+const offered = (options: readonly OptionEntry[], value: string) =>
+  options.some((option) => option.value === value) ? value : "";
+
 export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   const store = useUserStore();
   const [loading, setLoading] = useState(true);
@@ -49,6 +52,10 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   const [notes, setNotes] = useState("");
   // The same activity must not be logged twice by a press during a pending submission.
   const pending = useRef(false);
+  // A choice counts while it is offered: a pull can take an option away, and
+  // the form must not send what it no longer shows as chosen.
+  const chosenActivity = offered(activityOptions, activityType);
+  const chosenProject = offered(projectOptions, projectName);
 
   const loadOptions = (first: boolean) => {
     const done = () => (first ? setLoading(false) : setRefreshing(false));
@@ -82,7 +89,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
 
   const submit = async () => {
     if (pending.current) return;
-    if ([activityType, projectType, projectName, hours, url, notes].some((entry) => entry === "")) {
+    if ([chosenActivity, projectType, chosenProject, hours, url, notes].some((entry) => entry === "")) {
       return showNotice(ADD_ACTIVITY_MESSAGES.required, "danger");
     }
     pending.current = true;
@@ -95,9 +102,9 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
       // The answer is not read: any success status is a logged activity.
       await ServerApi.addActivity(
         fieldText(store.user[0]?.admin_id),
-        activityType,
+        chosenActivity,
         projectType,
-        projectName,
+        chosenProject,
         hours,
         url,
         notes,
@@ -131,7 +138,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
         <DropdownField
           placeholder="Activity Type"
           items={activityOptions}
-          value={activityType}
+          value={chosenActivity}
           setValue={setActivityType}
           zIndex={3000}
           zIndexInverse={1000}
@@ -147,7 +154,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
         <DropdownField
           placeholder="Project Name"
           items={projectOptions}
-          value={projectName}
+          value={chosenProject}
           setValue={setProjectName}
           zIndex={1000}
           zIndexInverse={3000}
