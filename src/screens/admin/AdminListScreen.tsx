@@ -1,12 +1,9 @@
 import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 import type { ReactElement } from "react";
 
-import { CardList } from "../../components/CardList";
 import { showNotice } from "../../components/FlashNotice";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
 import type { MainStackParamList } from "../../shell/routes";
-import { useListLoad } from "../useListLoad";
+import { ListScreen } from "../ListScreen";
 
 export type AdminNavigation = StackNavigationProp<MainStackParamList>;
 
@@ -43,26 +40,19 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
   params,
   navigation,
 }: Props<R, T>) {
-  const { rows, loading, refreshing, refresh } = useListLoad(
-    () => settings.request(params),
-    () => settings.notices.forEach((message) => showNotice(message, "danger")),
-    settings.rows,
-  );
   return (
-    <ScreenBackground>
-      <ScreenHeader title={settings.title} back />
-      <CardList
-        rows={rows}
-        loading={loading}
-        refreshing={refreshing}
-        onRefresh={settings.refreshable ? refresh : undefined}
-        renderRow={(row) => settings.renderRow(row, navigation)}
-        keyField={settings.keyField}
-        loadingText={settings.loadingText}
-        emptyText={settings.emptyText}
-        testID="admin-list"
-      />
-    </ScreenBackground>
+    <ListScreen<T>
+      title={settings.title}
+      request={() => settings.request(params)}
+      onFailure={() => settings.notices.forEach((message) => showNotice(message, "danger"))}
+      read={settings.rows}
+      renderRow={(row) => settings.renderRow(row, navigation)}
+      keyField={settings.keyField}
+      loadingText={settings.loadingText}
+      emptyText={settings.emptyText}
+      refreshable={settings.refreshable}
+      testID="admin-list"
+    />
   );
 }
 

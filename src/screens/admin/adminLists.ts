@@ -12,7 +12,7 @@ import type {
   RenewalRecord,
   SupplierCostRecord,
 } from "../../api/records";
-import { readRows } from "../../api/records";
+import { readList } from "../useListLoad";
 import { ServerApi } from "../../api/ServerApi";
 import type { MainStackParamList } from "../../shell/routes";
 import type { AdminListSettings } from "./AdminListScreen";
@@ -37,11 +37,6 @@ export const ADMIN_MESSAGES = {
   empty: "You have not done any activity yet",
 } as const;
 
-/** A list answer's rows; anything but a list is a failed load. */
-function listRows<T extends object>(body: unknown): T[] | null {
-  return Array.isArray(body) ? readRows<T>(body) : null;
-}
-
 /**
  * The projects sit in the first element's `customer_projects`. An empty answer,
  * or a first element without the list, is a customer without projects.
@@ -53,7 +48,7 @@ function customerProjectRows(body: unknown): CustomerProjectRecord[] | null {
   if (typeof first !== "object" || first === null || Array.isArray(first)) return null;
   const projects = (first as CustomerProjectsHolder).customer_projects;
   if (projects === undefined || projects === null) return [];
-  return listRows<CustomerProjectRecord>(projects);
+  return readList<CustomerProjectRecord>(projects);
 }
 
 const failed = [ADMIN_MESSAGES.projectsFailed] as const;
@@ -70,7 +65,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Customer List",
     request: () => ServerApi.getCustomer(),
-    rows: listRows,
+    rows: readList,
     renderRow: customerRow,
     keyField: "id",
     loadingText: "Loading Customer List ...",
@@ -88,7 +83,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Project List",
     request: () => ServerApi.getProjects(),
-    rows: listRows,
+    rows: readList,
     renderRow: projectRow,
     keyField: "project_id",
     loadingText: "Loading Project List ...",
@@ -100,7 +95,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Employee List",
     request: () => ServerApi.getEmployee(),
-    rows: listRows,
+    rows: readList,
     renderRow: employeeRow,
     keyField: "user_id",
     loadingText: "Loading Employee List ...",
@@ -110,7 +105,7 @@ export const ADMIN_LISTS = {
     title: "Employee Project List",
     // The server asks for the employee's admin_id under the name user_id.
     request: ({ details }) => ServerApi.getProjectList(details?.admin_id ?? ""),
-    rows: listRows,
+    rows: readList,
     renderRow: employeeProjectRow,
     keyField: "admin_id",
     loadingText: "Loading Project List ...",
@@ -119,7 +114,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Recent Activity",
     request: () => ServerApi.getRecentActivity(),
-    rows: listRows,
+    rows: readList,
     renderRow: recentActivityRow,
     keyField: "id",
     loadingText: "Loading activity list ...",
@@ -128,7 +123,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Leave List",
     request: () => ServerApi.getEmployeeLeave(),
-    rows: listRows,
+    rows: readList,
     renderRow: recentLeaveRow,
     keyField: "lev_id",
     loadingText: "Loading leave list ...",
@@ -137,7 +132,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Pending invoice",
     request: () => ServerApi.getPendingInvoice(),
-    rows: listRows,
+    rows: readList,
     renderRow: invoiceRow,
     keyField: "invoice_id",
     loadingText: "Loading pending invoice...",
@@ -146,7 +141,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Project Renew",
     request: () => ServerApi.getProjectRenew(),
-    rows: listRows,
+    rows: readList,
     renderRow: renewalRow,
     keyField: "project_id",
     loadingText: "Loading Project Renew...",
@@ -155,7 +150,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Supplier Cost",
     request: () => ServerApi.getSupplierCost(),
-    rows: listRows,
+    rows: readList,
     renderRow: supplierRow,
     keyField: null,
     loadingText: "Loading Supplier Cost list...",
@@ -164,7 +159,7 @@ export const ADMIN_LISTS = {
     ...shared,
     title: "Payment Status",
     request: () => ServerApi.getPaymentstatus(),
-    rows: listRows,
+    rows: readList,
     renderRow: paymentRow,
     keyField: "project_id",
     loadingText: "Loading Payment Status.....",

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, TextInput } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { DropdownField, type OptionEntry } from "../../components/DropdownField";
-import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook";
 import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { FormInput } from "../../components/FormInput";
 import { SubmitButton } from "../../components/SubmitButton";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Palette } from "../../theme/Palette";
@@ -160,36 +160,22 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           zIndexInverse={3000}
           searchable
         />
-        <TextInput
-          style={styles.input}
+        <FormInput
+          style={styles.typed}
           placeholder="Hours"
-          accessibilityLabel="Hours"
-          placeholderTextColor={Palette.MidGray}
           keyboardType="number-pad"
           value={hours}
           onChangeText={setHours}
         />
-        <TextInput
-          style={styles.input}
+        <FormInput
+          style={styles.typed}
           placeholder="URL"
-          accessibilityLabel="URL"
-          placeholderTextColor={Palette.MidGray}
           autoCapitalize="none"
           autoCorrect={false}
           value={url}
           onChangeText={setUrl}
         />
-        <TextInput
-          style={[styles.input, styles.notes]}
-          placeholder="Notes"
-          accessibilityLabel="Notes"
-          placeholderTextColor={Palette.MidGray}
-          multiline
-          numberOfLines={7}
-          textAlignVertical="top"
-          value={notes}
-          onChangeText={setNotes}
-        />
+        <FormInput style={styles.typed} placeholder="Notes" tall value={notes} onChangeText={setNotes} />
         <SubmitButton busy={busy} onPress={submit} busyTestID="activity-busy" />
       </ScrollView>
     </ScreenBackground>
@@ -198,6 +184,6 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },
-  input: { ...fieldBox, ...fieldTextLook, color: Palette.black, paddingVertical: scale(10) },
-  notes: { height: scale(140), textAlignVertical: "top" },
+  // Typed text is black on this form, grey on the leave form.
+  typed: { color: Palette.black },
 });

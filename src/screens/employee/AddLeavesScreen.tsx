@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { DateTimeField, type PickedValue } from "../../components/DateTimeField";
-import { fieldBox, fieldText as fieldTextLook } from "../../components/fieldLook";
 import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { FormInput } from "../../components/FormInput";
 import { SubmitButton } from "../../components/SubmitButton";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -64,15 +64,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   };
 
   const countInput = (placeholder: string) => (
-    <TextInput
-      style={styles.input}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={Palette.MidGray}
-      keyboardType="number-pad"
-      value={count}
-      onChangeText={setCount}
-    />
+    <FormInput placeholder={placeholder} keyboardType="number-pad" value={count} onChangeText={setCount} />
   );
 
   return (
@@ -100,12 +92,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           {`Leave ${mode}`}
         </Text>
-        <TextInput
-          style={styles.input}
-          value={fieldText(user?.first_name)}
-          editable={false}
-          accessibilityLabel="Name"
-        />
+        <FormInput value={fieldText(user?.first_name)} editable={false} accessibilityLabel="Name" />
         {mode === "Days" ? (
           <>
             {countInput("No Of Days")}
@@ -145,17 +132,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
             />
           </>
         )}
-        <TextInput
-          style={[styles.input, styles.reason]}
-          placeholder="Reason"
-          accessibilityLabel="Reason"
-          placeholderTextColor={Palette.MidGray}
-          multiline
-          numberOfLines={7}
-          textAlignVertical="top"
-          value={reason}
-          onChangeText={setReason}
-        />
+        <FormInput placeholder="Reason" tall value={reason} onChangeText={setReason} />
         <SubmitButton busy={busy} onPress={submit} busyTestID="leave-busy" disabledWhileBusy />
       </ScrollView>
     </ScreenBackground>
@@ -176,6 +153,4 @@ const styles = StyleSheet.create({
     fontSize: scale(16),
     marginBottom: scale(12),
   },
-  input: { ...fieldBox, ...fieldTextLook, paddingVertical: scale(10) },
-  reason: { height: scale(140), textAlignVertical: "top" },
 });

@@ -4,10 +4,7 @@ import { fieldText, type ActivityRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
 import { showNotice } from "../../components/FlashNotice";
-import { CardList } from "../../components/CardList";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { useListLoad } from "../useListLoad";
+import { ListScreen } from "../ListScreen";
 import { useUserStore } from "../../store/UserStoreContext";
 
 export const LIST_ACTIVITY_MESSAGES = {
@@ -24,23 +21,15 @@ export function activityCardOf(row: ActivityRecord) {
 export const ListActivityScreen = observer(function ListActivityScreen() {
   const store = useUserStore();
   const email = fieldText(store.user[0]?.email_id);
-  const list = useListLoad<ActivityRecord>(
-    () => ServerApi.getActivities(email),
-    () => showNotice(LIST_ACTIVITY_MESSAGES.failed, "danger"),
-  );
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Activity List" back />
-      <CardList
-        rows={list.rows}
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        keyField="id"
-        loadingText={LIST_ACTIVITY_MESSAGES.loading}
-        emptyText={LIST_ACTIVITY_MESSAGES.empty}
-        renderRow={activityCardOf}
-      />
-    </ScreenBackground>
+    <ListScreen<ActivityRecord>
+      title="Activity List"
+      request={() => ServerApi.getActivities(email)}
+      onFailure={() => showNotice(LIST_ACTIVITY_MESSAGES.failed, "danger")}
+      keyField="id"
+      loadingText={LIST_ACTIVITY_MESSAGES.loading}
+      emptyText={LIST_ACTIVITY_MESSAGES.empty}
+      renderRow={activityCardOf}
+    />
   );
 });
