@@ -7,6 +7,7 @@ import { readServerDate } from "../lib/dates";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
 import { Palette } from "../theme/Palette";
+import { listCard } from "./cardLook";
 
 export type ActivityCardProps = {
   date?: Field;
@@ -57,16 +58,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
-    marginHorizontal: scale(14),
-    marginTop: scale(12),
+    ...listCard,
     padding: scale(12),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: scale(4),
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
   icon: { width: scale(28), height: scale(28) },

@@ -8,6 +8,7 @@ import { useUserStore } from "../store/UserStoreContext";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
 import { UserPhoto } from "./UserPhoto";
+import { cardSurface } from "./cardLook";
 
 /** Every card has the same height, so lists can place rows without measuring them. */
 export const ATTENDANCE_CARD_HEIGHT = scale(112);
@@ -57,15 +58,9 @@ const styles = StyleSheet.create({
     width: "94%",
     alignSelf: "center",
     marginBottom: ATTENDANCE_CARD_GAP,
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
+    ...cardSurface,
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
     overflow: "hidden",
   },
   top: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", minHeight: scale(20) },

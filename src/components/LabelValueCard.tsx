@@ -4,6 +4,7 @@ import { scale } from "../theme/scale";
 
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
+import { cardSurface } from "./cardLook";
 
 export type LabelValueRow = { label: string; value: string };
 
@@ -31,16 +32,10 @@ export function LabelValueCard({ rows, children }: LabelValueCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
+    ...cardSurface,
     margin: scale(14),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: scale(4),
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   row: { flexDirection: "row" },
   label: {

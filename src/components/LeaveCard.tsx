@@ -7,6 +7,7 @@ import { readServerDate } from "../lib/dates";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
 import { Palette } from "../theme/Palette";
+import { listCard } from "./cardLook";
 
 export type LeaveCardProps = {
   hourDate?: Field;
@@ -86,16 +87,8 @@ export const LeaveCard = memo(function LeaveCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
-    marginHorizontal: scale(14),
-    marginTop: scale(12),
+    ...listCard,
     padding: scale(12),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: scale(4),
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   row: { flexDirection: "row", alignItems: "flex-start" },
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },

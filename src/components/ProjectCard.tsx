@@ -6,6 +6,7 @@ import { fieldText as shown, type Field } from "../api/records";
 import type { MainStackParamList } from "../shell/routes";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
+import { listCard } from "./cardLook";
 
 /** Any main-stack screen's navigation can open the card's target. */
 export type CardNavigation = {
@@ -51,16 +52,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
-    marginHorizontal: scale(14),
-    marginTop: scale(12),
+    ...listCard,
     padding: scale(12),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: scale(4),
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   icon: { width: scale(44), height: scale(44) },
   title: {

@@ -5,6 +5,7 @@ import { scale } from "../theme/scale";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
 import { Palette } from "../theme/Palette";
+import { listCard } from "./cardLook";
 
 export type SummaryStatus = { text: string; heavy: boolean };
 
@@ -53,16 +54,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    backgroundColor: Palette.white,
-    borderRadius: scale(10),
-    marginHorizontal: scale(14),
-    marginTop: scale(12),
+    ...listCard,
     padding: scale(14),
-    shadowColor: Palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: scale(4),
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   image: { width: scale(38), height: scale(38), marginRight: scale(12) },
   body: { flex: 1 },
