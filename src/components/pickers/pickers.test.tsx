@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import { State } from "react-native-gesture-handler";
 
-import { renderRoutes } from "../../screens/admin/adminTesting";
+import { renderRoutes } from "../../testing/admin";
 import type { PickerItem, RootStackParamList } from "../../shell/routes";
 import { HttpStub } from "../../testing/httpStub";
 import { Icons } from "../../theme/Images";

@@ -5,7 +5,7 @@ import FlashMessage from "react-native-flash-message";
 import type { MainStackParamList } from "../../shell/routes";
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_LISTS, ADMIN_MESSAGES, type AdminListRoute } from "./adminLists";
-import { renderRoute, renderRoutes } from "./adminTesting";
+import { renderRoute, renderRoutes } from "../../testing/admin";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -3,7 +3,7 @@ import FlashMessage from "react-native-flash-message";
 
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_MESSAGES } from "./adminLists";
-import { renderRoute, renderRoutes } from "./adminTesting";
+import { renderRoute, renderRoutes } from "../../testing/admin";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

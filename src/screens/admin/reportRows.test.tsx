@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react-native";
 
 import { HttpStub } from "../../testing/httpStub";
-import { renderRoute } from "./adminTesting";
+import { renderRoute } from "../../testing/admin";
 import {
   customerProjectSummary,
   invoiceSummary,

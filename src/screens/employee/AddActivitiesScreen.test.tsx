@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "./AddActivitiesScreen";
-import { EMPLOYEE, press, pull, renderTab, watchNotices } from "./workTesting";
+import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

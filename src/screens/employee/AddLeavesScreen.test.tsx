@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { ADD_LEAVE_MESSAGES } from "./AddLeavesScreen";
-import { EMPLOYEE, press, renderTab, renderWork } from "./workTesting";
+import { EMPLOYEE, press, renderTab, renderWork } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

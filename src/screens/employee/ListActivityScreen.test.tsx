@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub } from "../../testing/httpStub";
 import { LIST_ACTIVITY_MESSAGES } from "./ListActivityScreen";
-import { EMPLOYEE, pull, renderWork } from "./workTesting";
+import { EMPLOYEE, pull, renderWork } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react-native";
 
 import { HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { LIST_LEAVE_MESSAGES } from "./ListLeaveScreen";
-import { EMPLOYEE, pull, renderWork, watchNotices } from "./workTesting";
+import { EMPLOYEE, pull, renderWork, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { HttpStub } from "../../testing/httpStub";
 import { LIST_PROJECTS_MESSAGES } from "./ListProjectsScreen";
 import { PROJECT_WORKS_MESSAGES } from "./ProjectListViewScreen";
-import { EMPLOYEE, press, pull, renderWork, watchNotices } from "./workTesting";
+import { EMPLOYEE, press, pull, renderWork, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 import FlashMessage from "react-native-flash-message";
 
-import type { UserRecord } from "../../api/records";
-import type { HttpStub } from "../../testing/httpStub";
-import { renderAt, type StackRoute } from "../../testing/renderApp";
+import type { UserRecord } from "../api/records";
+import type { HttpStub } from "./httpStub";
+import { renderAt, type StackRoute } from "./renderApp";
 
 export const EMPLOYEE: UserRecord = {
   email_id: "employee@kelmo.example",

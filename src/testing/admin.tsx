@@ -1,6 +1,6 @@
-import type { MainStackParamList } from "../../shell/routes";
-import type { HttpStub } from "../../testing/httpStub";
-import { renderAt, type StackRoute } from "../../testing/renderApp";
+import type { MainStackParamList } from "../shell/routes";
+import type { HttpStub } from "./httpStub";
+import { renderAt, type StackRoute } from "./renderApp";
 
 /** The app opened straight at the given main-stack routes, optionally with a modal above them. */
 export function renderRoutes(stub: HttpStub, main: StackRoute[], modal?: StackRoute) {
