@@ -248,9 +248,15 @@ export function readObject<T extends object>(body: unknown): T | null {
   return isPlainObject(body) ? (body as T) : null;
 }
 
-/** A user-rows answer: a non-empty list whose element 0 is an object, or null. */
+/**
+ * A user-rows answer, or null when it holds no signed-in user. Every request
+ * goes out with element 0's e-mail, so a row without one is no user at all;
+ * the answer must also be rows throughout to be stored and restored as is.
+ */
 export function readUserRows(body: unknown): UserRecord[] | null {
-  return readFirstRow<UserRecord>(body) ? (body as UserRecord[]) : null;
+  const first = readFirstRow<UserRecord>(body);
+  if (!first || typeof first.email_id !== "string" || first.email_id === "") return null;
+  return (body as unknown[]).every(isPlainObject) ? (body as UserRecord[]) : null;
 }
 
 /** A field as it is shown: its text form, or nothing when missing or null. */

@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react-native";
 
 import { HttpStub } from "../testing/httpStub";
 import { renderApp } from "../testing/renderApp";
+import { NO_USER_ROW_ANSWERS } from "../testing/userRowAnswers";
 import { UserStore } from "../store/UserStore";
 
 const stub = new HttpStub();
@@ -55,6 +56,15 @@ describe("splash and sign-in restore", () => {
       next === "Username" ? await screen.findByPlaceholderText(next) : await screen.findByTestId("home-tab-bar");
     expect(shown).toBeTruthy();
     expect(screen.queryByTestId("splash")).toBeNull();
+  });
+
+  it.each(NO_USER_ROW_ANSWERS)("a stored answer with %s leads to Login", async (_case, stored) => {
+    await AsyncStorage.setItem("user", JSON.stringify(stored));
+    const { store } = renderApp(stub);
+    await advance(1000);
+    expect(await screen.findByPlaceholderText("Username")).toBeTruthy();
+    expect(screen.queryByTestId("home-tab-bar")).toBeNull();
+    expect(store.user).toEqual([]);
   });
 
   it("restores the stored rows into the store", async () => {

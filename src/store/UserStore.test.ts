@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { UserRecord } from "../api/records";
+import { NO_USER_ROW_ANSWERS } from "../testing/userRowAnswers";
 import { UserStore, type KeyValueStorage } from "./UserStore";
 
 const rows: UserRecord[] = [
@@ -64,6 +65,7 @@ describe("UserStore", () => {
     ["a list of text", '["a"]'],
     ["a list with null", '[{"email_id":"a"}, null]'],
     ["null", "null"],
+    ...NO_USER_ROW_ANSWERS.map(([name, rows]): [string, string] => [`answer with ${name}`, JSON.stringify(rows)]),
   ])("a stored %s counts as nobody signed in and changes nothing", async (_case, text) => {
     await AsyncStorage.setItem("user", text);
     const store = new UserStore();
@@ -124,12 +126,13 @@ describe("UserStore", () => {
       expect(store.isSession(session)).toBe(false);
     });
 
-    it.each([
+    it.each<[string, unknown]>([
       ["an empty list", []],
       ["an object, not a list", { email_id: "a" }],
       ["text", "Incorrect login details"],
       ["a list whose element 0 is not an object", ["a", { email_id: "b" }]],
       ["null", null],
+      ...NO_USER_ROW_ANSWERS,
     ])("%s leaves the stored user as it is", async (_case, body) => {
       const store = new UserStore();
       await store.setUser(rows);

@@ -12,14 +12,6 @@ export type KeyValueStorage = {
 
 const USER_KEY = "user";
 
-function isUserRows(value: unknown): value is UserRecord[] {
-  return (
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every((row) => typeof row === "object" && row !== null && !Array.isArray(row))
-  );
-}
-
 export class UserStore {
   user: UserRecord[] = [];
   total_projects = 0;
@@ -61,8 +53,8 @@ export class UserStore {
   }
 
   /**
-   * Restores the stored user rows. Anything that is not a non-empty list of
-   * rows, or a failing read, counts as nobody signed in.
+   * Restores the stored user rows. Anything that a login would not have taken
+   * as a user, or a failing read, counts as nobody signed in.
    */
   async loadUser(): Promise<boolean> {
     let text: string | null;
@@ -78,9 +70,10 @@ export class UserStore {
     } catch {
       return false;
     }
-    if (!isUserRows(rows)) return false;
+    const restored = readUserRows(rows);
+    if (!restored) return false;
     runInAction(() => {
-      this.user = rows as UserRecord[];
+      this.user = restored;
     });
     return true;
   }

@@ -5,6 +5,7 @@ import { md5 } from "js-md5";
 import { renderApp } from "../../testing/renderApp";
 import { HttpStub } from "../../testing/httpStub";
 import { pushPlatform } from "../../testing/pushPlatform";
+import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { LOGIN_MESSAGES } from "./LoginScreen";
 
 const stub = new HttpStub();
@@ -93,6 +94,7 @@ describe("signing in", () => {
     ["an empty list", { body: [] }],
     ["a list of text", { body: ["x"] }],
     ["JSON null", { body: null }],
+    ...NO_USER_ROW_ANSWERS.map(([name, body]): [string, { body: unknown }] => [`an answer with ${name}`, { body }]),
   ])("%s is a failed request, never a signed-in user", async (_case, answer) => {
     stub.on("API/login", answer);
     const { store } = await openLogin();

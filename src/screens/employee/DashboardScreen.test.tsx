@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { HttpStub } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
+import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { UserStore } from "../../store/UserStore";
 import { DASHBOARD_MESSAGES, greeting, titleCase } from "./DashboardScreen";
 
@@ -225,11 +226,12 @@ describe("the user-details answer", () => {
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "[]")).toEqual(store.user));
   });
 
-  it.each([
+  it.each<[string, { status?: number; body: unknown }]>([
     ["an empty list", { body: [] }],
     ["an object", { body: { email_id: "x" } }],
     ["a list of text", { body: ["x"] }],
     ["a failure", { status: 500, body: {} }],
+    ...NO_USER_ROW_ANSWERS.map(([name, body]): [string, { body: unknown }] => [`an answer with ${name}`, { body }]),
   ])("%s leaves the stored user as it is, silently", async (_case, answer) => {
     serve(employee);
     stub.on("API/user_details", answer);
