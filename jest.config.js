@@ -39,3 +39,19 @@ module.exports = {
     },
   ],
 };
+
+// The date and card tests once more in a zone behind UTC and one far ahead of
+// it, so a day that is read in UTC by mistake cannot pass.
+const appProject = module.exports.projects.find((project) => project.displayName === "app");
+for (const [displayName, timeZone] of [
+  ["dates-new-york", "America/New_York"],
+  ["dates-kiritimati", "Pacific/Kiritimati"],
+]) {
+  module.exports.projects.push({
+    ...appProject,
+    displayName,
+    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/{Leave,Activity}Card.test.tsx"],
+    testEnvironment: "<rootDir>/jest.zonedEnv.js",
+    testEnvironmentOptions: { timeZone },
+  });
+}

@@ -13,6 +13,21 @@ describe("ActivityCard", () => {
     expect(screen.queryByText(/17:45/)).toBeNull();
   });
 
+  // A timestamp is a moment: it shows the day it fell on where the device is.
+  it.each([
+    ["2021-06-01T00:30:00Z"],
+    ["2021-06-01T12:00:00Z"],
+    ["2021-06-01T23:30:00Z"],
+    ["2021-06-01T10:00:00+14:00"],
+  ])("an ISO timestamp %s shows its local day", (date) => {
+    const moment = new Date(date);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    render(<ActivityCard date={date} project="Alpha" />);
+    expect(
+      screen.getByText(`${pad(moment.getDate())}-${pad(moment.getMonth() + 1)}-${moment.getFullYear()}`),
+    ).toBeTruthy();
+  });
+
   it.each([["yesterday"], [1622570709], [null], [undefined]])("an unreadable timestamp %p shows no day", (date) => {
     render(<ActivityCard date={date} project="Alpha" hours="1.5" first_name="Rahul" />);
     expect(screen.getByText("No of Hours : 1.5")).toBeTruthy();

@@ -32,6 +32,19 @@ describe("LeaveCard", () => {
     },
   );
 
+  // The dates of a leave are calendar days: an ISO time gives its day as
+  // written, in every zone the device may be in.
+  it.each([
+    ["midnight UTC", "2021-06-01T00:00:00Z", "2021-06-03T00:00:00Z", "2021-07-09T00:00:00Z"],
+    ["noon UTC", "2021-06-01T12:00:00Z", "2021-06-03T12:00:00Z", "2021-07-09T12:00:00Z"],
+    ["offsets far from UTC", "2021-06-01T23:30:00-11:00", "2021-06-03T00:15:00+14:00", "2021-07-09T23:59:59-12:00"],
+  ])("ISO times at %s show the days as the server wrote them", (_case, startDate, endDate, hourDate) => {
+    const { rerender } = render(<LeaveCard {...DAYS} startDate={startDate} endDate={endDate} />);
+    expect(screen.getByText("01-06-2021 To 03-06-2021")).toBeTruthy();
+    rerender(<LeaveCard {...DAYS} leaveType="Hours" hourDate={hourDate} />);
+    expect(screen.getByText("09-07-2021 \n10:00 AM To 12:30 PM")).toBeTruthy();
+  });
+
   it.each([
     ["text that is no date", "soon"],
     ["a number", 20210601],

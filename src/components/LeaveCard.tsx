@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { scale } from "../theme/scale";
 
 import { fieldText as shown, type Field, type LeaveRecord } from "../api/records";
-import { readServerDate } from "../lib/dates";
+import { readCalendarDate } from "../lib/dates";
 import { AppConstants } from "../theme/AppConstants";
 import { Icons } from "../theme/Images";
 import { Palette } from "../theme/Palette";
@@ -64,11 +64,11 @@ export const LeaveCard = memo(function LeaveCard({
             <Image source={Icons.clock} style={styles.clock} tintColor={AppConstants.appColor.secondary} />
             {byDays ? (
               <Text style={styles.period}>
-                {readServerDate(startDate)} <Text style={styles.to}>To</Text> {readServerDate(endDate)}
+                {readCalendarDate(startDate)} <Text style={styles.to}>To</Text> {readCalendarDate(endDate)}
               </Text>
             ) : (
               <Text style={styles.period}>
-                {`${readServerDate(hourDate)} \n${shown(startTime)} `}
+                {`${readCalendarDate(hourDate)} \n${shown(startTime)} `}
                 <Text style={styles.to}>To</Text> {shown(endTime)}
               </Text>
             )}

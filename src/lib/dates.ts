@@ -48,3 +48,28 @@ export function readServerDate(value: unknown): string {
   }
   return "";
 }
+
+// A day in the ISO form, with a time of day and a zone if any.
+const ISO_DAY =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?)?$/;
+
+const pad = (value: number, width: number) => String(value).padStart(width, "0");
+
+/**
+ * A server calendar date shown as "DD-MM-YYYY": the day as the server wrote
+ * it, whatever the device's zone, or "" when the value is missing or cannot be
+ * read. An ISO time on such a date names the day, not a moment to move into
+ * local time (midnight UTC would be the day before in the Americas).
+ */
+export function readCalendarDate(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const text = value.trim();
+  const iso = ISO_DAY.exec(text);
+  // The other forms the server sends carry no zone, so they read as written.
+  if (!iso) return ISO_WITH_TIME.test(text) ? "" : readServerDate(text);
+  const [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
+  // Counted in UTC, so no zone's clock change can skip or repeat the day.
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > lastDay) return "";
+  return `${pad(day, 2)}-${pad(month, 2)}-${pad(year, 4)}`;
+}
