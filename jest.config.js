@@ -11,9 +11,6 @@ module.exports = {
       preset: "jest-expo",
       setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
-      // React Native's test setup has no working XMLHttpRequest; screen tests
-      // talk real HTTP to 127.0.0.1 through axios's Node build instead.
-      moduleNameMapper: { "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs" },
       testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-flash-message|react-native-dropdown-picker|react-native-size-matters))",

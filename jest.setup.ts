@@ -8,3 +8,10 @@ jest.mock("expo-notifications", () => require("./src/testing/pushPlatform").expo
 
 // Safe-area insets come from the native side; the library ships their test stand-in.
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+
+// Expo's runtime stands its own fetch, over a native module the tests lack, in
+// place of Node's; it keeps Node's as "originalfetch". The screens' requests go
+// over Node's, so they reach the local stub server as real HTTP.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's fetch is not found: the screen tests cannot reach their stub server");
+globalThis.fetch = nodeFetch;

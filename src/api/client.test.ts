@@ -11,15 +11,19 @@ type Seen = { url: string; headers: IncomingHttpHeaders };
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
-let reply: { status: number; body: string; delayMs?: number } = { status: 200, body: "[]" };
+type Reply = { status: number; body: string; delayMs?: number; drop?: true; bodyDelayMs?: number };
+let reply: Reply = { status: 200, body: "[]" };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push({ url: req.url ?? "", headers: req.headers });
-    const { status, body, delayMs = 0 } = reply;
+    const { status, body, delayMs = 0, drop, bodyDelayMs } = reply;
+    if (drop) return void req.socket.destroy();
     setTimeout(() => {
       res.writeHead(status, { "Content-Type": "application/json" });
-      res.end(body);
+      if (bodyDelayMs === undefined) return void res.end(body);
+      res.write(body.slice(0, 1));
+      setTimeout(() => res.end(body.slice(1)), bodyDelayMs);
     }, delayMs);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -188,6 +192,50 @@ describe("answers", () => {
   it("fails when nothing listens", async () => {
     const closed = createServerApi({ baseURL: "http://127.0.0.1:9/app/", storage: noToken });
     await expect(closed.getCount()).rejects.toBeInstanceOf(ApiError);
+    await expect(closed.getCount()).rejects.toMatchObject({ kind: "cannot-connect" });
+  });
+
+  it.each<[string, Reply, string]>([
+    ["the connection is dropped unanswered", { status: 200, body: "[]", drop: true }, "cannot-connect"],
+    ["the body stalls after the status line", { status: 200, body: "[1,2]", bodyDelayMs: 500 }, "timeout"],
+    ["an error status arrives ahead of a stalled body", { status: 500, body: "oops", bodyDelayMs: 500 }, "server"],
+  ])("fails when %s", async (_case, answer, kind) => {
+    reply = answer;
+    await expect(api(noToken, 100).getCount()).rejects.toMatchObject({ name: "ApiError", kind });
+  });
+
+  it.each([
+    ["with", `http://127.0.0.1:PORT/app/`],
+    ["without", `http://127.0.0.1:PORT/app`],
+  ])("joins a base %s its closing slash to the path", async (_case, pattern) => {
+    const baseURL = pattern.replace("PORT", String((server.address() as AddressInfo).port));
+    await createServerApi({ baseURL, storage: noToken }).getActivityNames();
+    expect(seen.map((s) => s.url)).toEqual(["/app/API/activity_names"]);
+  });
+
+  it.each<[string, Reply | "closed"]>([
+    ["a server error", { status: 500, body: "" }],
+    ["a refusal", { status: 404, body: "" }],
+    ["a dropped connection", { status: 200, body: "", drop: true }],
+    ["a time-out", { status: 200, body: "[]", delayMs: 500 }],
+    ["nothing listening", "closed"],
+  ])("logs nothing of a login that fails with %s", async (_case, answer) => {
+    const digest = "5f4dcc3b5aa765d61d8327deb882cf99";
+    const logged: unknown[][] = [];
+    const spies = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args)),
+    );
+    try {
+      const client =
+        answer === "closed"
+          ? createServerApi({ baseURL: "http://127.0.0.1:9/app/", storage: noToken, timeoutMs: 100 })
+          : ((reply = answer), api(noToken, 100));
+      const error = await client.userLogin({ email: "e", password: digest, token: "" }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(logged).toEqual([]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it("never puts the address, and so the password digest, in the error", async () => {

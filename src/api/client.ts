@@ -1,6 +1,4 @@
-import type { AxiosInstance } from "axios";
-
-import { createHttp, toApiError, type HttpOptions } from "./http";
+import { createHttp, toApiError, type Http, type HttpOptions } from "./http";
 import {
   buildRequestPath,
   FORGOT_PASSWORD,
@@ -37,11 +35,10 @@ export function createServerApi(options: HttpOptions): ServerApiClient {
 }
 
 /** The operations sent through an already configured HTTP client. */
-export function serverApiOn(http: AxiosInstance): ServerApiClient {
+export function serverApiOn(http: Http): ServerApiClient {
   const call = async (name: string, spec: OperationSpec, args: readonly unknown[]): Promise<unknown> => {
     try {
-      const response = await http.get<unknown>(buildRequestPath(spec, argValues(spec, args)));
-      return response.data;
+      return await http.get(buildRequestPath(spec, argValues(spec, args)));
     } catch (error) {
       throw toApiError(name, error);
     }

@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosInstance } from "axios";
-
 /** The part of the device's key-value store the request step reads. */
 export type TokenStorage = { getItem(key: string): Promise<string | null> };
 
@@ -38,32 +36,81 @@ export type HttpOptions = {
   timeoutMs?: number;
 };
 
-export function createHttp({ baseURL, storage, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): AxiosInstance {
-  const http = create({
+/** A GET-only client of one server: it answers the body, or fails with an `HttpFailure`. */
+export type Http = {
+  /** Relative paths are appended to it; the screen tests point it at their local server. */
+  baseURL: string;
+  get(path: string): Promise<unknown>;
+};
+
+/** Why a request came to nothing, before it is told as an `ApiError` of one operation. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: Exclude<ApiProblemKind, "unknown">,
+    readonly status?: number,
+  ) {
+    super(kind);
+    this.name = "HttpFailure";
+  }
+}
+
+/** The base may be relative (the web build's "/app/"), so no URL parsing here. */
+export function joinURL(baseURL: string, path: string): string {
+  if (baseURL === "") return path;
+  return `${baseURL.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+}
+
+/** The request step: the stored "token", if any, goes along as a bearer header. */
+async function requestHeaders(storage: TokenStorage): Promise<Record<string, string>> {
+  try {
+    const token = await storage.getItem("token");
+    if (token) return { Authorization: `Bearer ${token}`, "Content-Type": "application/json" };
+  } catch (error) {
+    console.warn("Some Error occured", error);
+  }
+  return {};
+}
+
+export function createHttp({ baseURL, storage, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): Http {
+  const http: Http = {
     baseURL,
-    timeout: timeoutMs,
-    responseType: "text",
-    transformResponse: [parseBody],
-  });
-  http.interceptors.request.use(async (config) => {
-    try {
-      const token = await storage.getItem("token");
-      if (token) {
-        config.headers.set("Authorization", `Bearer ${token}`);
-        config.headers.set("Content-Type", "application/json");
+    async get(path) {
+      const headers = await requestHeaders(storage);
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      try {
+        // The platform's own fetch, looked up per call: it sends every header it is given, also on a bodiless GET.
+        const response = await fetch(joinURL(http.baseURL, path), {
+          method: "GET",
+          headers,
+          signal: controller.signal,
+        });
+        if (!response.ok) {
+          // What it says is not handed on, so there is no waiting for it either.
+          void response.body?.cancel().catch(() => undefined);
+          throw new HttpFailure(response.status >= 500 ? "server" : "rejected", response.status);
+        }
+        return parseBody(await response.text());
+      } catch (error) {
+        if (error instanceof HttpFailure) throw error;
+        if (timedOut) throw new HttpFailure("timeout");
+        // fetch rejects with a TypeError when no answer came: refused, reset, unreachable, not allowed.
+        // By name, since the fetch in use may come from another realm (Node's, under the test runner).
+        if ((error as { name?: unknown } | null)?.name === "TypeError") throw new HttpFailure("cannot-connect");
+        throw error;
+      } finally {
+        clearTimeout(timer);
       }
-    } catch (error) {
-      console.warn("Some Error occured", error);
-    }
-    return config;
-  });
+    },
+  };
   return http;
 }
 
 export function toApiError(operation: string, error: unknown): ApiError {
-  if (!isAxiosError(error)) return new ApiError(operation, "unknown");
-  if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") return new ApiError(operation, "timeout");
-  const status = error.response?.status;
-  if (status !== undefined) return new ApiError(operation, status >= 500 ? "server" : "rejected", status);
-  return new ApiError(operation, "cannot-connect");
+  if (!(error instanceof HttpFailure)) return new ApiError(operation, "unknown");
+  return new ApiError(operation, error.kind, error.status);
 }

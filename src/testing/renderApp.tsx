@@ -9,8 +9,7 @@ import { UserStore } from "../store/UserStore";
 import type { HttpStub } from "./httpStub";
 
 function pointAtStub(stub: HttpStub) {
-  serverHttp.defaults.baseURL = stub.base;
-  serverHttp.defaults.adapter = "http";
+  serverHttp.baseURL = stub.base;
 }
 
 /** The whole app, as it starts, with its server calls going to the stub. */
