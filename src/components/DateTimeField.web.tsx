@@ -76,7 +76,12 @@ function BrowserPicker({ mode, label, popUp, onReport }: PickerProps) {
   );
 }
 
-/** A box showing a picked date or time; a press opens the browser's picker at the present moment. */
+/**
+ * A box showing a picked date or time; a press opens the browser's picker at the present moment.
+ * The open input lies over the box rather than after it: closing it on blur then moves nothing,
+ * so the press that took the focus away lands on the control the user aimed at, and a press
+ * on the open box goes to the input and leaves it open.
+ */
 export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
   const [open, setOpen] = useState(false);
   const [popUp, setPopUp] = useState(true);
@@ -86,6 +91,8 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
     setValue(value);
   };
   const openPicker = (event: GestureResponderEvent) => {
+    // A press that still reaches the covered box (a screen reader's, say) leaves the open input be.
+    if (open) return;
     // Enter or Space on the box: typing then goes to the input, not to a pop-up.
     // A press by keys comes as a key event or as a click the browser made up (detail 0).
     const source = (event.nativeEvent ?? event) as { key?: unknown; type?: unknown; detail?: unknown };
@@ -95,7 +102,7 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
   };
 
   return (
-    <View>
+    <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={placeHolder}
@@ -113,10 +120,13 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
 }
 
 const inputStyle = {
+  position: "absolute",
+  top: 0,
+  left: 0,
   boxSizing: "border-box",
   width: "100%",
-  height: scale(44),
-  marginBottom: scale(12),
+  height: fieldBox.minHeight,
+  margin: 0,
   padding: `0 ${scale(12)}px`,
   border: `1px solid ${Palette.Blue}`,
   borderRadius: scale(8),
@@ -127,6 +137,7 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
+  field: { position: "relative" },
   box: { ...fieldBox, justifyContent: "center" },
   text: fieldText,
 });

@@ -1,0 +1,101 @@
+import type { Page, Request } from "playwright-core";
+
+import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+
+jest.setTimeout(90_000);
+
+let demo: Demo;
+let page: Page | undefined;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo?.close());
+afterEach(async () => {
+  const { currentTestName } = expect.getState();
+  if (page) await onFailureScreenshot(page, `date field ${currentTestName ?? ""}`);
+});
+
+type Mode = "Days" | "Hours";
+
+const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
+const picker = (p: Page) => p.getByTestId("dateTimePicker");
+
+/** The leave form of a freshly signed-in employee, in the given mode, with every leave request it sends. */
+async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
+  const opened = await demo.open();
+  const p = opened.page;
+  page = p;
+  const leaves: Request[] = [];
+  p.on("request", (request) => {
+    if (request.url().includes("/API/employee_add_leave")) leaves.push(request);
+  });
+  await signIn(p, "Employee");
+  await button(p, "AddLeaves").click();
+  await button(p, mode).click();
+  await p.getByText(`Leave ${mode}`, { exact: true }).waitFor();
+  return { p, leaves };
+}
+
+/** Opens a field from the keyboard and types into the browser's input, leaving it open. */
+async function typeWithoutEnter(p: Page, field: string, keys: string) {
+  await button(p, field).focus();
+  await p.keyboard.press("Enter");
+  await picker(p).waitFor();
+  await p.keyboard.type(keys);
+}
+
+/** A press where the user sees the field's box, whatever is drawn over it. */
+async function pressBox(p: Page, field: string) {
+  const box = await button(p, field).boundingBox();
+  if (!box) throw new Error(`${field} is not on the page`);
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe("a date or time field open in the browser", () => {
+  it.each([
+    { field: "Start Date", keys: "03102031", key: "firstdate", sent: "10 /03 /2031" },
+    { field: "End Date", keys: "03112031", key: "enddate", sent: "11 /03 /2031" },
+  ])("a single press on Submit while $field is being typed sends one request with it", async (c) => {
+    const { p, leaves } = await leaveForm("Days");
+    await p.getByLabel("Reason").fill("Family visit");
+    await typeWithoutEnter(p, c.field, c.keys);
+
+    await button(p, "Submit").click();
+    await p.getByText("Submitted leave request", { exact: true }).first().waitFor({ timeout: 10_000 });
+
+    expect(leaves.map((request) => new URL(request.url()).searchParams.get(c.key))).toEqual([c.sent]);
+    expect(await button(p, c.field).textContent()).toBe(c.sent);
+  });
+
+  it.each([
+    { mode: "Days" as Mode, open: "Start Date", keys: "03102031", shown: "10 /03 /2031", next: "End Date" },
+    { mode: "Hours" as Mode, open: "Start Time", keys: "0930AM", shown: "09:30 AM", next: "End Time" },
+  ])("a press on $next below an open $open opens $next and keeps what was typed", async (c) => {
+    const { p } = await leaveForm(c.mode);
+    await typeWithoutEnter(p, c.open, c.keys);
+
+    await button(p, c.next).click();
+
+    await p.locator(`[data-testid="dateTimePicker"][aria-label="${c.next}"]`).waitFor({ timeout: 10_000 });
+    expect(await button(p, c.open).textContent()).toBe(c.shown);
+  });
+
+  it.each([
+    { mode: "Days" as Mode, field: "Start Date" },
+    { mode: "Days" as Mode, field: "End Date" },
+    { mode: "Hours" as Mode, field: "Start Time" },
+  ])("pressing the open $field again leaves it open and empty", async ({ mode, field }) => {
+    const { p } = await leaveForm(mode);
+    await button(p, field).click();
+    await picker(p).waitFor();
+
+    await pressBox(p, field);
+
+    expect(
+      await picker(p)
+        .getAttribute("aria-label", { timeout: 1000 })
+        .catch(() => "closed"),
+    ).toBe(field);
+    expect(await button(p, field).textContent()).toBe(field);
+  });
+});
