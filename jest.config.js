@@ -25,7 +25,7 @@ module.exports = {
         "<rootDir>/server/**/*.test.ts",
         "<rootDir>/scripts/**/*.test.ts",
         "<rootDir>/plugins/**/*.test.ts",
-        "<rootDir>/app.config.test.ts",
+        "<rootDir>/*.test.ts",
       ],
     },
     {
