@@ -1,4 +1,5 @@
 import type { StackScreenProps } from "@react-navigation/stack";
+import { useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { useFrameWidth } from "../../theme/useFrameWidth";
@@ -14,20 +15,28 @@ export function ImageView({ route, navigation }: Props) {
   const images = route.params?.images ?? [];
   const width = useFrameWidth();
   const { height } = useWindowDimensions();
+  // A page must be told the viewer's height: the browser wraps each page of a
+  // paging list in a box of its own that a flexible page does not fill.
+  const [pageHeight, setPageHeight] = useState<number>();
   const close = () => navigation.goBack();
 
   return (
     <View style={styles.screen}>
       <PickerSheet title="Preview Image" closable style={{ height: height * 0.9 }}>
-        <View style={styles.viewer}>
+        <View
+          style={styles.viewer}
+          testID="image-viewer"
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        >
           <FlatList
             data={images}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(_image, index) => String(index)}
+            extraData={pageHeight}
             renderItem={({ item }) => (
-              <View style={{ width }}>
+              <View style={{ width, height: pageHeight }} testID="image-page">
                 <ZoomImage uri={item.url} onSwipeDown={close} />
               </View>
             )}

@@ -1,0 +1,110 @@
+import type { Page } from "playwright-core";
+
+import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+
+jest.setTimeout(90_000);
+
+let demo: Demo;
+let page: Page | undefined;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(async () => {
+  if (page) await onFailureScreenshot(page, `pickers ${expect.getState().currentTestName ?? ""}`);
+  page = undefined;
+});
+afterAll(() => demo?.close());
+
+/**
+ * No screen opens the pickers yet, so the test borrows the navigation handed
+ * to the screen on show: it walks React's tree up from one of its nodes.
+ */
+async function navigateFrom(page: Page, testId: string, route: string, params: object) {
+  // Plain property reads only: the test's transform would add helpers the page lacks.
+  await page.evaluate(
+    (arg) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
+      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
+      let fiber = node && key ? node[key] : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
+      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
+      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
+    },
+    { testId, route, params },
+  );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Signed in on the dashboard, with a picker opened over it. */
+async function openPicker(route: string, params: object): Promise<Page> {
+  const opened = (await demo.open()).page;
+  page = opened;
+  await signIn(opened, "Employee");
+  await opened.getByTestId("dashboard").waitFor();
+  await navigateFrom(opened, "dashboard", route, params);
+  return opened;
+}
+
+describe("the pickers in a browser, against the demo server", () => {
+  it.each<[string, string[]]>([
+    ["one picture", ["aditya-joshi.png"]],
+    ["each page of several", ["meera-nair.png", "rohan-das.png"]],
+  ])("the image preview fits %s to the viewer", async (_case, files) => {
+    const urls = files.map((file) => `${demo.server.url}/kelmo_database/images/${file}`);
+    const page = await openPicker("ImageView", { images: urls.map((url) => ({ url })) });
+    await page.getByRole("heading", { name: "Preview Image" }).waitFor();
+
+    const viewer = await page.getByTestId("image-viewer").boundingBox();
+    expect(viewer).not.toBeNull();
+    // The sheet is nine tenths of the window; the viewer is all of it below the title bar.
+    expect(viewer!.width).toBe(390);
+    expect(viewer!.height).toBeGreaterThan(600);
+
+    for (const [index, url] of urls.entries()) {
+      const img = page.locator(`img[src="${url}"]`);
+      await img.evaluate((node: HTMLImageElement) => node.decode());
+      const shown = await img.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        // The picture is painted by the layer beside the (invisible) <img>.
+        const layer = node.previousElementSibling as HTMLElement | null;
+        const style = layer ? getComputedStyle(layer) : null;
+        return {
+          box: { x: box.x, y: box.y, width: box.width, height: box.height } satisfies Box,
+          size: style?.backgroundSize,
+          image: style?.backgroundImage,
+        };
+      });
+      // Layout sizes come rounded to whole pixels; the viewer's own box need not be.
+      const pageBox: Box = { ...viewer!, x: viewer!.x + index * viewer!.width };
+      const off = (["x", "y", "width", "height"] as const).filter(
+        (side) => Math.abs(shown.box[side] - pageBox[side]) >= 1,
+      );
+      expect(off.map((side) => `${side}: ${shown.box[side]}, not ${pageBox[side]}`)).toEqual([]);
+      expect(shown.size).toBe("contain");
+      expect(shown.image).toContain(url);
+    }
+  });
+
+  it("the list picker stands at the window's foot, eight tenths high, and searches", async () => {
+    const data = ["Apollo", "Borealis", "Apex"].map((name, id) => ({ id, name }));
+    const page = await openPicker("SelectItem", {
+      title: "Pick a project",
+      searchEnabled: true,
+      idField: "id",
+      nameField: "name",
+      data,
+    });
+    await page.getByRole("heading", { name: "Pick a project" }).waitFor();
+    const sheet = await page.getByTestId("picker-sheet").boundingBox();
+    expect(sheet && [sheet.width, Math.round(sheet.height), Math.round(sheet.y + sheet.height)]).toEqual([
+      390,
+      Math.round(0.8 * 844),
+      844,
+    ]);
+    await page.getByPlaceholder("Search...").fill("ap");
+    await page.getByRole("button", { name: "Borealis" }).waitFor({ state: "detached" });
+    expect(await page.getByRole("button", { name: /^Ap/ }).allTextContents()).toEqual(["Apollo", "Apex"]);
+  });
+});
