@@ -19,7 +19,7 @@ export type PickerSheetProps = {
 export function PickerSheet({ title, closable, style, children }: PickerSheetProps) {
   const navigation = useNavigation();
   return (
-    <View style={[styles.sheet, style]}>
+    <View style={[styles.sheet, style]} testID="picker-sheet">
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

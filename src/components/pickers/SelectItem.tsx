@@ -1,15 +1,6 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useMemo, useState } from "react";
-import {
-  FlatList,
-  Image,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { FlatList, Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from "react-native";
 import { scale } from "../../theme/scale";
 
 import type { PickerItem, RootStackParamList } from "../../shell/routes";
@@ -17,11 +8,15 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../TouchButton";
 import { listKeys } from "../../lib/listKeys";
+import { useKeyboardTop } from "./keyboardTop";
 import { PickerSheet } from "./PickerSheet";
 
 const SEARCH_PLACEHOLDER = "Search...";
 const NO_SELECTION: PickerItem = {};
 const NO_DATA: PickerItem[] = [];
+const SHEET_SHARE = 0.8;
+/** While the keyboard is up, this share of the window stays clear above the sheet. */
+const CLEAR_ABOVE_SHARE = 0.1;
 
 /**
  * The items of `data` whose name or sub-name holds `search` as a literal
@@ -57,6 +52,15 @@ export function SelectItem({ route, navigation }: Props) {
     searchEnabled = false,
   } = route.params ?? {};
   const { height } = useWindowDimensions();
+  const keyboardTop = useKeyboardTop();
+  // The sheet shrinks into the room above the keyboard: pushed up whole, its
+  // title and search box would leave the screen. Until it is measured, the
+  // modal's area ends at the window's foot; where the system already shrinks
+  // the window for the keyboard, the keyboard covers none of it.
+  const [areaBottom, setAreaBottom] = useState(height);
+  const covered = keyboardTop === null ? 0 : Math.max(0, areaBottom - keyboardTop);
+  const room = keyboardTop === null ? Infinity : Math.min(areaBottom, keyboardTop) - height * CLEAR_ABOVE_SHARE;
+  const sheetHeight = Math.max(0, Math.min(height * SHEET_SHARE, room));
   const [shown, setShown] = useState<PickerItem[]>(data);
   const keys = useMemo(() => listKeys(shown, idField), [shown, idField]);
 
@@ -66,8 +70,12 @@ export function SelectItem({ route, navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={-0.1 * height} style={styles.screen}>
-      <PickerSheet title={title} closable style={{ height: height * 0.8 }}>
+    <View
+      style={styles.screen}
+      testID="select-item"
+      onLayout={({ nativeEvent: { layout } }) => setAreaBottom(layout.y + layout.height)}
+    >
+      <PickerSheet title={title} closable style={{ height: sheetHeight, marginBottom: covered }}>
         {searchEnabled ? (
           <TextInput
             style={styles.search}
@@ -118,7 +126,7 @@ export function SelectItem({ route, navigation }: Props) {
           }}
         />
       </PickerSheet>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

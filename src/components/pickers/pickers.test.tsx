@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { DeviceEventEmitter, Dimensions, StyleSheet } from "react-native";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import { State } from "react-native-gesture-handler";
 
@@ -83,6 +84,61 @@ describe("SelectItem", () => {
     closed("Pick one");
   });
 
+  type KeyboardMove = ["keyboardDidShow", number] | ["keyboardDidHide"];
+  const keyboard = (move: KeyboardMove) => {
+    const { height } = Dimensions.get("window");
+    const [event, share = 0] = move;
+    const endCoordinates = { screenX: 0, screenY: height * (1 - share), width: 0, height: height * share };
+    DeviceEventEmitter.emit(event, { endCoordinates, duration: 0 });
+  };
+
+  it.each<[string, KeyboardMove[], { height: number; bottom: number }]>([
+    ["takes eight tenths of the window at the bottom while no keyboard is up", [], { height: 0.8, bottom: 1 }],
+    [
+      "shrinks above a keyboard of four tenths, a tenth of the window clear above it",
+      [["keyboardDidShow", 0.4]],
+      { height: 0.5, bottom: 0.6 },
+    ],
+    ["rises whole above a low keyboard", [["keyboardDidShow", 0.05]], { height: 0.8, bottom: 0.95 }],
+    [
+      "follows the keyboard as it grows",
+      [
+        ["keyboardDidShow", 0.3],
+        ["keyboardDidShow", 0.4],
+      ],
+      { height: 0.5, bottom: 0.6 },
+    ],
+    [
+      "comes back down whole when the keyboard closes",
+      [["keyboardDidShow", 0.4], ["keyboardDidHide"]],
+      { height: 0.8, bottom: 1 },
+    ],
+  ])("the sheet %s", async (_case, moves, expected) => {
+    const window = Dimensions.get("window").height;
+    openModal("SelectItem", { ...base, searchEnabled: true });
+    for (const move of moves) await act(async () => keyboard(move));
+    const style = StyleSheet.flatten(screen.getByTestId("picker-sheet").props.style);
+    const bottom = window - Number(style.marginBottom ?? 0);
+    expect({ height: style.height, bottom }).toEqual({
+      height: expected.height * window,
+      bottom: expected.bottom * window,
+    });
+    expect(screen.getByPlaceholderText("Search...")).toBeTruthy();
+  });
+
+  it("is not raised twice where the system already shrank the window for the keyboard", async () => {
+    const window = Dimensions.get("window").height;
+    openModal("SelectItem", { ...base, searchEnabled: true });
+    await act(async () => keyboard(["keyboardDidShow", 0.4]));
+    await act(async () =>
+      fireEvent(screen.getByTestId("select-item"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0.6 * window } },
+      }),
+    );
+    const style = StyleSheet.flatten(screen.getByTestId("picker-sheet").props.style);
+    expect({ height: style.height, raisedBy: style.marginBottom }).toEqual({ height: 0.5 * window, raisedBy: 0 });
+  });
+
   it.each([
     ["the close icon", () => fireEvent.press(screen.getByRole("button", { name: "Close" }))],
     ["the back action", (nav: { goBack(): void }) => nav.goBack()],
@@ -138,6 +194,21 @@ describe("ImageView", () => {
     expect(screen.getByLabelText("Preview").props.source).toEqual({ uri: images[0].url });
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Close" })));
     closed("Preview Image");
+  });
+
+  it("gives each page the viewer's measured size", async () => {
+    openModal("ImageView", { images: [...images, { url: "http://127.0.0.1/b.png" }] });
+    await act(async () =>
+      fireEvent(screen.getByTestId("image-viewer"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 704 } },
+      }),
+    );
+    const pages = screen.getAllByTestId("image-page").map((page) => StyleSheet.flatten(page.props.style));
+    const { width } = Dimensions.get("window");
+    expect(pages).toEqual([
+      { width, height: 704 },
+      { width, height: 704 },
+    ]);
   });
 
   it.each<[string, { translationY: number; velocityY: number }, boolean]>([
