@@ -7,9 +7,12 @@ import { makeClock, type Clock } from "./clock";
 import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb } from "./files";
-import { handlers, Refusal, type Context } from "./handlers";
+import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
+import { checkLogin, completeLogin, handlers, Refusal, type Context, type Query } from "./handlers";
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from "./limiter";
 import { buildOpenApi } from "./openapi";
 import { PushHub, TOKEN_PATTERN } from "./push";
+import { parseQuery } from "./query";
 import { checkValue, KEY_RULES, MAX_URL_BYTES, MAX_VALUE_BYTES, type KeyRule, type QueryKey } from "./rules";
 import { answersList, ANSWERS } from "./schemas";
 import { seed } from "./seed";
@@ -27,6 +30,11 @@ export type ServerOptions = {
   today?: Date | string;
   webRoot?: string;
   quiet?: boolean;
+  /** Host names answered besides localhost, 127.0.0.1, ::1 and the bound address. */
+  allowedHosts?: readonly string[];
+  /** Origins of pages served elsewhere that may call the API; the Expo development server by default. */
+  corsOrigins?: readonly string[];
+  loginLimits?: Partial<LoginLimits>;
 };
 
 export type RunningServer = {
@@ -44,12 +52,21 @@ const MAX_BODY_BYTES = 8192;
 const ROUTES = new Map<string, OperationName>(OPERATION_NAMES.map((name) => [OPERATIONS[name].path, name]));
 const RULES = KEY_RULES as Record<QueryKey, KeyRule>;
 
-const CORS = {
-  "Access-Control-Allow-Origin": "*",
+const PREFLIGHT = {
   "Access-Control-Allow-Methods": "GET, OPTIONS",
   "Access-Control-Allow-Headers": "Authorization, Content-Type",
   "Access-Control-Max-Age": "86400",
 };
+
+/** Thrown to roll a HEAD request's transaction back, carrying the answer GET would give. */
+class DryRun {
+  constructor(readonly answer: unknown) {}
+}
+
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? "";
+  return address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
+}
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -69,13 +86,15 @@ const refuse = (res: ServerResponse, error: string) => sendJson(res, 400, { erro
 
 /** The values of an operation's keys, each present once and acceptable, or why not. */
 function readQuery(keys: readonly (readonly [string, string])[], rawQuery: string): Record<string, string> | string {
-  const params = new URLSearchParams(rawQuery);
+  const params = parseQuery(rawQuery);
+  if (typeof params === "string") return params;
   // Keys the operation ignores still may not be oversized.
-  for (const [key, value] of params)
-    if (Buffer.byteLength(value, "utf8") > MAX_VALUE_BYTES) return `${key.slice(0, 40)} is too long`;
+  for (const [key, values] of params)
+    if (values.some((value) => Buffer.byteLength(value, "utf8") > MAX_VALUE_BYTES))
+      return `${key.slice(0, 40)} is too long`;
   const query: Record<string, string> = {};
   for (const [key] of keys) {
-    const values = params.getAll(key);
+    const values = params.get(key) ?? [];
     if (values.length === 0) return `missing ${key}`;
     if (values.length > 1) return `duplicate ${key}`;
     const problem = checkValue(key, RULES[key as QueryKey], values[0]);
@@ -120,6 +139,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const push = new PushHub();
   const timers = new Set<NodeJS.Timeout>();
   const log = (line: string) => quiet || console.error(line);
+  const corsOrigins = readOrigins(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const logins = new LoginLimiter({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits });
+  // Known once the server listens, before any request can arrive.
+  let hosts: HostCheck;
 
   const sleep = (ms: number) =>
     new Promise<void>((done) => {
@@ -156,24 +179,69 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
-  async function runOperation(res: ServerResponse, name: OperationName, rawQuery: string): Promise<void> {
+  /** One transaction per call, so a refused write leaves nothing behind; a HEAD request's is rolled back. */
+  function transact(work: () => unknown, head: boolean): unknown {
+    if (!head) return db.transaction(work)();
+    try {
+      db.transaction(() => {
+        throw new DryRun(work());
+      })();
+    } catch (error) {
+      if (error instanceof DryRun) return error.answer;
+      throw error;
+    }
+  }
+
+  /** The login's password check, under the limit on failed logins; false when it was refused. */
+  async function login(req: IncomingMessage, res: ServerResponse, query: Query<"userLogin">) {
+    const address = clientAddress(req);
+    const wait = logins.begin(query.email_id, address);
+    if (wait !== null) {
+      res.setHeader("Retry-After", String(Math.ceil(wait / 1000)));
+      sendJson(res, 429, { error: "too many failed logins, try again later" });
+      return false;
+    }
+    let userId: number | null = null;
+    try {
+      userId = await checkLogin(query, ctx);
+    } finally {
+      logins.end(query.email_id, address, userId === null);
+    }
+    return () => completeLogin(query, userId, ctx);
+  }
+
+  async function runOperation(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: OperationName,
+    rawQuery: string,
+  ): Promise<void> {
+    const head = req.method === "HEAD";
     const query = readQuery(OPERATIONS[name].query, rawQuery);
     if (typeof query === "string") return refuse(res, query);
-    const fault = faults.take(name);
+    // A HEAD request shows an armed fault without using it up.
+    const fault = head ? faults.peek(name) : faults.take(name);
     if (fault && (await applyFault(res, fault, answersList(ANSWERS[name].json)))) return;
     if (res.destroyed) return;
-    const handler = handlers[name] as (q: Record<string, string>, c: Context) => unknown;
-    // One transaction per call: a refused write leaves nothing behind.
-    const answer = db.transaction(() => handler(query, ctx))();
+    let work: () => unknown;
+    if (name === "userLogin") {
+      const finish = await login(req, res, query as Query<"userLogin">);
+      if (!finish || res.destroyed) return;
+      work = finish;
+    } else {
+      const handler = handlers[name] as (q: Record<string, string>, c: Context) => unknown;
+      work = () => handler(query, ctx);
+    }
+    const answer = transact(work, head);
     if (answer instanceof Refusal) return refuse(res, answer.message);
     if (typeof answer === "string") return sendText(res, 200, answer);
     sendJson(res, 200, answer);
   }
 
-  async function forgotPassword(res: ServerResponse, rawQuery: string): Promise<void> {
+  async function forgotPassword(req: IncomingMessage, res: ServerResponse, rawQuery: string): Promise<void> {
     const query = readQuery(FORGOT_PASSWORD.query, rawQuery);
     if (typeof query === "string") return refuse(res, query);
-    const fault = faults.take("forgotPassword");
+    const fault = req.method === "HEAD" ? faults.peek("forgotPassword") : faults.take("forgotPassword");
     if (fault && (await applyFault(res, fault, false))) return;
     // The same answer for every address, so it tells no one who works here.
     sendJson(res, 200, { status: "sent" });
@@ -193,6 +261,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.setHeader("Allow", "POST");
       return sendJson(res, 405, { error: "use POST" });
     }
+    const refusal = crossSiteRefusal(req.headers, corsOrigins);
+    if (refusal) return sendJson(res, 403, { error: refusal });
+    // A form of another page can post text, but only a script of its own origin can send JSON.
+    if (!isJson(req.headers["content-type"])) return sendJson(res, 415, { error: "send application/json" });
     let body: unknown;
     try {
       body = await readBody(req);
@@ -232,9 +304,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sendJson(res, 404, { error: "not found" });
   }
 
+  /** CORS headers for a page of a named origin only; the web build is served from the same origin. */
+  function allowOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+    res.setHeader("Vary", "Origin");
+    const origin = req.headers.origin;
+    if (origin === undefined || !corsOrigins.has(origin.toLowerCase())) return false;
+    res.setHeader("Access-Control-Allow-Origin", origin);
+    return true;
+  }
+
   async function appRoute(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string): Promise<void> {
-    for (const [header, value] of Object.entries(CORS)) res.setHeader(header, value);
+    const named = allowOrigin(req, res);
+    const refusal = crossSiteRefusal(req.headers, corsOrigins);
+    if (refusal) return sendJson(res, 403, { error: refusal });
     if (req.method === "OPTIONS") {
+      if (named) for (const [header, value] of Object.entries(PREFLIGHT)) res.setHeader(header, value);
       res.writeHead(204);
       return void res.end();
     }
@@ -243,13 +327,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, 405, { error: "use GET" });
     }
     const name = ROUTES.get(path);
-    if (name) return runOperation(res, name, rawQuery);
-    if (path === FORGOT_PASSWORD.path) return forgotPassword(res, rawQuery);
+    if (name) return runOperation(req, res, name, rawQuery);
+    if (path === FORGOT_PASSWORD.path) return forgotPassword(req, res, rawQuery);
     if (path === "API/openapi.json") return sendJson(res, 200, buildOpenApi());
     if (path === "push/token") return sendJson(res, 200, { token: push.issueToken() });
     if (path === "push/events") {
       const token = new URLSearchParams(rawQuery).get("token") ?? "";
       if (!TOKEN_PATTERN.test(token)) return refuse(res, "token is not valid");
+      if (req.method === "HEAD") {
+        res.writeHead(200, { "Content-Type": "text/event-stream; charset=utf-8" });
+        return void res.end();
+      }
       return push.listen(token, req, res);
     }
     sendJson(res, 404, { error: "unknown operation" });
@@ -260,9 +348,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const cut = target.indexOf("?");
     const path = cut < 0 ? target : target.slice(0, cut);
     const rawQuery = cut < 0 ? "" : target.slice(cut + 1);
+    // A page whose own name was pointed at this machine still sends that name.
+    if (!hosts.allows(req.headers.host)) return sendJson(res, 403, { error: "host not allowed" });
     if (path.startsWith("/app/")) {
       if (Buffer.byteLength(target) > MAX_URL_BYTES) {
-        res.setHeader("Access-Control-Allow-Origin", "*");
+        allowOrigin(req, res);
         return refuse(res, "request too long");
       }
       return appRoute(req, res, path.slice("/app/".length), rawQuery);
@@ -296,6 +386,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(port, host, () => done());
   });
   const address = server.address() as AddressInfo;
+  hosts = new HostCheck([host, address.address], options.allowedHosts ?? []);
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
   const url = `http://${shownHost === "0.0.0.0" ? "localhost" : shownHost}:${address.port}`;
 

@@ -111,15 +111,60 @@ describe("CORS", () => {
       headers: { Origin: "http://localhost:8081", "Access-Control-Request-Headers": "authorization,content-type" },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers["access-control-allow-origin"]).toBe("*");
+    expect(reply.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
     expect(String(reply.headers["access-control-allow-headers"])).toMatch(/Authorization.*Content-Type/);
     expect(String(reply.headers["access-control-allow-methods"])).toContain("GET");
   });
 
-  it.each([`/app/API/user_details?email_id=${e}`, "/app/API/user_details", "/app/API/nothing", "/app/push/token"])(
-    "allows any origin on %s",
-    async (path) => {
-      expect((await request(server, path)).headers["access-control-allow-origin"]).toBe("*");
-    },
-  );
+  it.each([
+    `/app/API/user_details?email_id=${e}`,
+    "/app/API/user_details",
+    "/app/API/nothing",
+    "/app/push/token",
+    `/app/API/user_details?email_id=${e}&pad=${"p".repeat(8200)}`,
+  ])("names the development server's origin, and no other, on %s", async (path) => {
+    const from = async (origin: string) =>
+      (await request(server, path, { headers: { Origin: origin } })).headers["access-control-allow-origin"];
+    expect([await from("http://localhost:8081"), await from("http://evil.example")]).toEqual([
+      "http://localhost:8081",
+      undefined,
+    ]);
+  });
+});
+
+describe("query values that are not UTF-8", () => {
+  const leave = (reason: string, extra = "") =>
+    `/app/API/employee_add_leave?useremail=${e}&firstdate=&enddate=&reasonforleave=${reason}&count_days=1&leave_type=Days&start_time=&end_time=${extra}`;
+  const activity = (notes: string, project = "Khanna%20Storefront") =>
+    `/app/API/add_activity?user_id=503&activity_type=Testing&pr_type=SEO&project=${project}&hours=1&url=u&notes=${notes}`;
+
+  it.each([
+    ["a byte that starts no character", activity("%FF%FE"), "notes is not valid UTF-8"],
+    ["a sequence cut short", activity("n", "Khanna%E0%A4"), "project is not valid UTF-8"],
+    ["a lone continuation byte", leave("Off%80"), "reasonforleave is not valid UTF-8"],
+    ["an overlong slash", leave("%C0%AF"), "reasonforleave is not valid UTF-8"],
+    ["an encoded surrogate", leave("%ED%A0%80"), "reasonforleave is not valid UTF-8"],
+    ["a code point past U+10FFFF", activity("%F4%90%80%80"), "notes is not valid UTF-8"],
+    ["a key the operation ignores", leave("Off", "&extra=%FF"), "extra is not valid UTF-8"],
+    ["a key itself", leave("Off", "&%FF=1"), "a query key is not valid UTF-8"],
+    [
+      "a login e-mail",
+      "/app/API/login?email_id=employee%C3%40kelmo.example&password=x&token=",
+      "email_id is not valid UTF-8",
+    ],
+  ])("refuses %s and stores nothing", async (_what, path, error) => {
+    const before = databaseChecksum(server.db);
+    const reply = await request(server, path);
+    expect([reply.status, reply.type, reply.json()]).toEqual([400, "application/json; charset=utf-8", { error }]);
+    expect(databaseChecksum(server.db)).toBe(before);
+  });
+
+  it("stores a valid non-ASCII value as sent", async () => {
+    const notes = "Zoë 日本 😀";
+    expect((await request(server, activity(encodeURIComponent(notes)))).status).toBe(200);
+    const stored = server.db.prepare("SELECT notes FROM activities ORDER BY id DESC LIMIT 1").get() as {
+      notes: string;
+    };
+    expect(stored.notes).toBe(notes);
+  });
 });

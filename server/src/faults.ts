@@ -24,6 +24,11 @@ export class FaultBook {
     return entry.fault;
   }
 
+  /** The fault the next call would get, leaving it armed. */
+  peek(operation: string): Fault | undefined {
+    return this.armed.get(operation)?.fault;
+  }
+
   clear(): void {
     this.armed.clear();
   }

@@ -1,41 +1,10 @@
 // Random bytes, oversized and odd values sent to every operation: the server
 // must keep answering with 200 or a JSON 400, and a refusal must write nothing.
-import { md5 } from "js-md5";
-
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationSpec } from "../../src/api/operations";
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
 import { prng } from "./seed";
-import { DEMO, request, startTestServer } from "./testing";
-
-const VALID: Record<string, string> = {
-  email_id: DEMO.employee.email,
-  useremail: DEMO.employee.email,
-  password: md5(DEMO.employee.password),
-  token: "",
-  rowStart: "0",
-  user_id: "503",
-  id: "1003",
-  cio_id: "1",
-  customer_id: "1",
-  project_id: "1",
-  activity_type: "Testing",
-  pr_type: "SEO",
-  project: "Khanna Storefront",
-  hours: "1",
-  url: "u",
-  notes: "n",
-  firstdate: "",
-  enddate: "",
-  reasonforleave: "r",
-  count_days: "1",
-  leave_type: "Days",
-  start_time: "",
-  end_time: "",
-  in_time: "09:00 AM",
-  out_time: "06:00 PM",
-  in_date: "18-03-2026",
-};
+import { DEMO, request, startTestServer, VALID_VALUES as VALID } from "./testing";
 
 const random = prng(7);
 const int = (n: number) => Math.floor(random() * n);

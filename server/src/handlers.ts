@@ -26,7 +26,10 @@ export type Query<N extends OperationName> = {
   readonly [K in (typeof OPERATIONS)[N]["query"][number][0]]: string;
 };
 
-type Handlers = { [N in OperationName]: (q: Query<N>, ctx: Context) => OperationAnswers[N] | Refusal };
+// The login is the one operation that waits (on its password hash): see `checkLogin`.
+type Handlers = {
+  [N in Exclude<OperationName, "userLogin">]: (q: Query<N>, ctx: Context) => OperationAnswers[N] | Refusal;
+};
 
 /** How far back "recent" activities and leaves reach. */
 export const RECENT_DAYS = 30;
@@ -123,17 +126,32 @@ function timeOfDay(text: string): number {
   return readDay(`2000-01-01 ${text}`, `YYYY-MM-DD ${TIME}`)!.valueOf();
 }
 
-export const handlers: Handlers = {
-  userLogin(q, ctx) {
-    const row = ctx.sql("SELECT user_id, password_hash FROM users WHERE email_id = ?").get(q.email_id) as
-      { user_id: number; password_hash: string | null } | undefined;
-    // Always run the hash, so an unknown user takes as long as a wrong password.
-    const matches = verifyDigest(q.password, row?.password_hash);
-    if (!row || !matches || !MD5_HEX.test(q.password)) return LOGIN_REFUSAL;
-    if (q.token !== "") ctx.sql("UPDATE users SET push_token = ? WHERE user_id = ?").run(q.token, row.user_id);
-    return ctx.sql(`SELECT ${USER_FIELDS} FROM users WHERE user_id = ?`).all(row.user_id) as UserRecord[];
-  },
+/**
+ * The first step of a login: the user_id whose password the digest is, or null.
+ * It waits on the hash, so it runs before, not inside, the call's transaction.
+ */
+export async function checkLogin(q: Query<"userLogin">, ctx: Context): Promise<number | null> {
+  const row = ctx.sql("SELECT user_id, password_hash FROM users WHERE email_id = ?").get(q.email_id) as
+    { user_id: number; password_hash: string | null } | undefined;
+  // Always run the hash, so an unknown user takes as long as a wrong password.
+  const matches = await verifyDigest(q.password, row?.password_hash);
+  return row && matches && MD5_HEX.test(q.password) ? row.user_id : null;
+}
 
+/** The rest of a login, once `checkLogin` has answered. */
+export function completeLogin(
+  q: Query<"userLogin">,
+  userId: number | null,
+  ctx: Context,
+): OperationAnswers["userLogin"] {
+  const rows =
+    userId === null ? [] : (ctx.sql(`SELECT ${USER_FIELDS} FROM users WHERE user_id = ?`).all(userId) as UserRecord[]);
+  if (rows.length === 0) return LOGIN_REFUSAL;
+  if (q.token !== "") ctx.sql("UPDATE users SET push_token = ? WHERE user_id = ?").run(q.token, userId);
+  return rows;
+}
+
+export const handlers: Handlers = {
   userDetailsUpdated(q, ctx) {
     const rows = ctx.sql(`SELECT ${USER_FIELDS} FROM users WHERE email_id = ?`).all(q.email_id) as UserRecord[];
     return rows.length > 0 ? rows : new Refusal("unknown user");

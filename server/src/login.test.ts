@@ -103,3 +103,100 @@ describe("forgotten password", () => {
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
 });
+
+describe("failed logins, limited per e-mail and per client address", () => {
+  const LIMITS = { perEmail: 3, perAddress: 6, windowMs: 60_000 };
+  let limited: RunningServer;
+  beforeEach(async () => {
+    limited = await startTestServer({ loginLimits: LIMITS });
+  });
+  afterEach(() => limited.close());
+
+  const login = (from: string, email: string, password: string) =>
+    request(limited, operationPath("userLogin", { email, password: md5(password), token: "" }), {
+      localAddress: from,
+    });
+  const outcome = (reply: Awaited<ReturnType<typeof login>>) =>
+    reply.status === 429 ? "limited" : reply.text === LOGIN_REFUSAL ? "refused" : "signed in";
+  const failMany = async (from: string, emails: string[]) => {
+    for (const email of emails) expect(outcome(await login(from, email, "wrong"))).toBe("refused");
+  };
+
+  it.each([
+    [
+      "the e-mail, in any letter case, once it has failed its limit, even with the right password",
+      () => failMany("127.0.0.2", Array(LIMITS.perEmail).fill(DEMO.employee.email)),
+      [
+        ["127.0.0.2", DEMO.employee.email, DEMO.employee.password, "limited"],
+        ["127.0.0.9", "EMPLOYEE@kelmo.example", DEMO.employee.password, "limited"],
+        ["127.0.0.2", DEMO.admin.email, DEMO.admin.password, "signed in"],
+      ],
+    ],
+    [
+      "the address once it has failed its limit over many e-mails",
+      () =>
+        failMany(
+          "127.0.0.3",
+          Array.from({ length: LIMITS.perAddress }, (_, i) => `guess${i}@kelmo.example`),
+        ),
+      [
+        ["127.0.0.3", DEMO.subAdmin.email, DEMO.subAdmin.password, "limited"],
+        ["127.0.0.4", DEMO.subAdmin.email, DEMO.subAdmin.password, "signed in"],
+      ],
+    ],
+    [
+      "nothing after any number of correct logins",
+      async () => {
+        for (let i = 0; i < LIMITS.perAddress * 3; i++)
+          expect(outcome(await login("127.0.0.5", DEMO.admin.email, DEMO.admin.password))).toBe("signed in");
+      },
+      [
+        ["127.0.0.5", DEMO.admin.email, "wrong", "refused"],
+        ["127.0.0.5", DEMO.admin.email, DEMO.admin.password, "signed in"],
+      ],
+    ],
+  ])("holds back %s", async (_what, before, attempts) => {
+    await before();
+    const seen = [];
+    for (const [from, email, password] of attempts)
+      seen.push([from, email, password, outcome(await login(from, email, password))]);
+    expect(seen).toEqual(attempts);
+  });
+
+  it("answers a held-back login with 429, a JSON error and when to try again; the app's client fails on it", async () => {
+    await failMany("127.0.0.6", Array(LIMITS.perEmail).fill(DEMO.employee.email));
+    const reply = await login("127.0.0.6", DEMO.employee.email, DEMO.employee.password);
+    expect([reply.status, reply.type, reply.json()]).toEqual([
+      429,
+      "application/json; charset=utf-8",
+      { error: expect.any(String) },
+    ]);
+    expect(Number(reply.headers["retry-after"])).toBeGreaterThanOrEqual(59);
+    await expect(
+      clientFor(limited).userLogin({ email: DEMO.employee.email, password: md5(DEMO.employee.password), token: "" }),
+    ).rejects.toMatchObject({ kind: "rejected", status: 429 });
+  });
+
+  it("lets no more checks of one e-mail run at once than its limit, in a burst", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => login("127.0.0.7", DEMO.employee.email, "wrong")),
+    );
+    const outcomes = replies.map(outcome).sort();
+    expect(outcomes).toEqual([...Array(9).fill("limited"), ...Array(LIMITS.perEmail).fill("refused")]);
+  });
+
+  it("keeps its counts per server", async () => {
+    await failMany("127.0.0.8", Array(LIMITS.perEmail).fill(DEMO.employee.email));
+    const other = await startTestServer({ loginLimits: LIMITS });
+    try {
+      const rows = await clientFor(other).userLogin({
+        email: DEMO.employee.email,
+        password: md5(DEMO.employee.password),
+        token: "",
+      });
+      expect(rows).toEqual([expect.objectContaining({ email_id: DEMO.employee.email })]);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,10 +1,42 @@
 // The demo server: `npm run server -- [--port N] [--memory] [--dev-controls] [--today YYYY-MM-DD] [--web-root DIR]`.
 import { startServer, type ServerOptions } from "./app";
+import { DEFAULT_LOGIN_LIMITS } from "./limiter";
+
+const list = (text: string | undefined) =>
+  text === undefined
+    ? undefined
+    : text
+        .split(",")
+        .map((item) => item.trim())
+        .filter((item) => item !== "");
+
+function count(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0`);
+  return value;
+}
 
 function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {
     port: Number(process.env.PORT ?? 8080),
     host: process.env.HOST ?? "127.0.0.1",
+    allowedHosts: list(process.env.ALLOWED_HOSTS),
+    corsOrigins: list(process.env.CORS_ORIGINS),
+    loginLimits: {
+      perEmail: count("LOGIN_FAILURES_PER_EMAIL", process.env.LOGIN_FAILURES_PER_EMAIL, DEFAULT_LOGIN_LIMITS.perEmail),
+      perAddress: count(
+        "LOGIN_FAILURES_PER_ADDRESS",
+        process.env.LOGIN_FAILURES_PER_ADDRESS,
+        DEFAULT_LOGIN_LIMITS.perAddress,
+      ),
+      windowMs:
+        count(
+          "LOGIN_FAILURE_WINDOW_SECONDS",
+          process.env.LOGIN_FAILURE_WINDOW_SECONDS,
+          DEFAULT_LOGIN_LIMITS.windowMs / 1000,
+        ) * 1000,
+    },
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from "node:crypto";
 
 // The client sends the MD5 hex digest of the password; what is stored is a
 // salted scrypt hash of that digest, so a leaked table reveals neither.
@@ -7,6 +7,7 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+/** For the seed, a few hashes at start or reset; a login never waits on it. */
 export function hashDigest(digest: string): string {
   const salt = randomBytes(16);
   const key = scryptSync(digest, salt, KEY_LENGTH, { N, r: R, p: P });
@@ -16,11 +17,18 @@ export function hashDigest(digest: string): string {
 // Compared against when the user is unknown, so both refusals cost the same.
 const DECOY = hashDigest("0".repeat(32));
 
-export function verifyDigest(digest: string, stored: string | null | undefined): boolean {
+function scryptAsync(digest: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((done, fail) =>
+    scrypt(digest, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
+  );
+}
+
+/** The hash runs on libuv's thread pool, so other requests go on while it works. */
+export async function verifyDigest(digest: string, stored: string | null | undefined): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = (stored ?? DECOY).split("$");
   if (scheme !== "scrypt" || !salt || !key) return false;
   const expected = Buffer.from(key, "base64");
-  const actual = scryptSync(digest, Buffer.from(salt, "base64"), expected.length, {
+  const actual = await scryptAsync(digest, Buffer.from(salt, "base64"), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

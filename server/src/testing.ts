@@ -2,6 +2,8 @@
 // in-memory firm, and plain HTTP that sends paths exactly as written.
 import { request as httpRequest } from "node:http";
 
+import { md5 } from "js-md5";
+
 import { createServerApi } from "../../src/api/client";
 import { buildRequestPath, OPERATIONS, type OperationName, type QueryValue } from "../../src/api/operations";
 import { startServer, type RunningServer, type ServerOptions } from "./app";
@@ -14,6 +16,36 @@ export const DEMO = {
   subAdmin: { email: "subadmin@kelmo.example", password: "SubAdmin@123", logintype: "Sub Admin" },
   employee: { email: "employee@kelmo.example", password: "Employee@123", logintype: "Employee" },
 } as const;
+
+/** An acceptable value for every query key, as the client would send it for the demo employee. */
+export const VALID_VALUES: Readonly<Record<string, string>> = {
+  email_id: DEMO.employee.email,
+  useremail: DEMO.employee.email,
+  password: md5(DEMO.employee.password),
+  token: "",
+  rowStart: "0",
+  user_id: "503",
+  id: "1003",
+  cio_id: "1",
+  customer_id: "1",
+  project_id: "1",
+  activity_type: "Testing",
+  pr_type: "SEO",
+  project: "Khanna Storefront",
+  hours: "1",
+  url: "u",
+  notes: "n",
+  firstdate: "",
+  enddate: "",
+  reasonforleave: "r",
+  count_days: "1",
+  leave_type: "Days",
+  start_time: "",
+  end_time: "",
+  in_time: "09:00 AM",
+  out_time: "06:00 PM",
+  in_date: "18-03-2026",
+};
 
 /** Ids of the demo employee: user_id for attendance, admin_id for work records. */
 export const EMPLOYEE_IDS = { user_id: 1003, admin_id: 503 } as const;
@@ -35,14 +67,18 @@ export type Reply = {
   json(): unknown;
 };
 
-/** Sends the target verbatim: no URL parsing, so "..", "%2e" and "\\" arrive as written. */
+/**
+ * Sends the target verbatim: no URL parsing, so "..", "%2e" and "\\" arrive as written.
+ * `localAddress` (any of 127.0.0.0/8) makes the request come from another client address.
+ */
 export function request(
   server: RunningServer,
   path: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  init: { method?: string; body?: string; headers?: Record<string, string>; localAddress?: string } = {},
 ): Promise<Reply> {
   return new Promise((done, fail) => {
-    const options = { host: "127.0.0.1", port: server.port, path, method: init.method ?? "GET", headers: init.headers };
+    const { method = "GET", headers, localAddress } = init;
+    const options = { host: "127.0.0.1", port: server.port, path, method, headers, localAddress };
     const req = httpRequest(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));

@@ -1,0 +1,65 @@
+// The server in its own process, so that a blocked event loop there shows as a
+// slow answer here rather than as a stall of the test itself.
+import { spawn, type ChildProcess } from "node:child_process";
+import { request } from "node:http";
+import { resolve } from "node:path";
+
+import { md5 } from "js-md5";
+
+import { DEMO, operationPath, TODAY } from "./testing";
+
+let child: ChildProcess;
+let port: number;
+
+beforeAll(async () => {
+  child = spawn(
+    process.execPath,
+    ["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--today", TODAY],
+    {
+      cwd: resolve(__dirname, "../.."),
+      // High enough that every login of the burst runs its password check.
+      env: { ...process.env, HOST: "127.0.0.1", LOGIN_FAILURES_PER_EMAIL: "1000", LOGIN_FAILURES_PER_ADDRESS: "1000" },
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  port = await new Promise<number>((done, fail) => {
+    let out = "";
+    child.stdout!.setEncoding("utf8");
+    child.stdout!.on("data", (chunk: string) => {
+      out += chunk;
+      const match = /http:\/\/[^\s:]+:(\d+)/.exec(out);
+      if (match) done(Number(match[1]));
+    });
+    child.on("exit", (code) => fail(new Error(`server exited with ${code}`)));
+  });
+}, 30_000);
+
+afterAll(() => {
+  child.kill("SIGTERM");
+});
+
+function get(path: string): Promise<number> {
+  return new Promise((done, fail) => {
+    // A connection of its own for each request, as many browsers and phones would open.
+    const req = request({ host: "127.0.0.1", port, path, agent: false }, (res) => {
+      res.resume();
+      res.on("end", () => done(res.statusCode ?? 0));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+describe("a burst of wrong logins", () => {
+  it("does not hold up an unrelated request", async () => {
+    const wrong = operationPath("userLogin", { email: DEMO.employee.email, password: md5("wrong"), token: "" });
+    const burst = Promise.all(Array.from({ length: 50 }, () => get(wrong)));
+    // Let the burst reach the server first.
+    await new Promise((done) => setTimeout(done, 30));
+    const started = performance.now();
+    expect(await get(operationPath("getActivityNames", {}))).toBe(200);
+    const waited = performance.now() - started;
+    expect(await burst).toEqual(Array(50).fill(200));
+    expect(waited).toBeLessThan(100);
+  }, 30_000);
+});
