@@ -15,6 +15,8 @@ function hex(byte: number): number {
 
 /** Percent-decoding as browsers do it: "+" is a space, a "%" without two hex digits stays as it is. */
 function decode(part: string): string | null {
+  // Node refuses raw bytes past ASCII in a request line, so without escapes the text is already valid.
+  if (!part.includes("%")) return part.includes("+") ? part.replaceAll("+", " ") : part;
   const raw = Buffer.from(part, "utf8");
   const bytes = Buffer.alloc(raw.length);
   let length = 0;
