@@ -1,7 +1,7 @@
 /** The part of the device's key-value store the request step reads. */
 export type TokenStorage = { getItem(key: string): Promise<string | null> };
 
-/** The Part of a failed call that screens may branch on. */
+/** What kind of failure a call met, for screens that branch on it. */
 export type ApiProblemKind = "timeout" | "cannot-connect" | "server" | "rejected" | "unknown";
 
 export class ApiError extends Error {
