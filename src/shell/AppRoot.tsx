@@ -1,8 +1,6 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef } from "@react-navigation/native";
 import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppAlertHost } from "../components/AppAlert";
@@ -11,6 +9,7 @@ import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
 import { FONT_FILES } from "../theme/fonts";
 import { AppFrame } from "./AppFrame";
+import { AppGestureRoot } from "./AppGestureRoot";
 import { enableLayoutAnimations } from "./layoutAnimations";
 import { RootNavigator } from "./navigation";
 import { PushAlertListener } from "./PushAlertListener";
@@ -30,7 +29,7 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   // Text falls back to the system face until the two font files are in.
   useFonts(FONT_FILES);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <AppFrame>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <UserStoreProvider store={store}>
@@ -44,8 +43,6 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
           </UserStoreProvider>
         </SafeAreaProvider>
       </AppFrame>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

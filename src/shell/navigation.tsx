@@ -1,61 +1,64 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import {
   CardStyleInterpolators,
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from "@react-navigation/stack";
-import type { ComponentType } from "react";
+import type { ComponentProps, ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
 
-import { HomeTabBar } from "../components/HomeTabBar";
 import { LoginScreen } from "../screens/account/LoginScreen";
-import { adminScreens } from "../screens/admin/adminScreens";
-import { homeScreens } from "../screens/employee/homeScreens";
-import { workScreens } from "../screens/employee/workScreens";
-import {
-  HOME_TABS,
-  MAIN_ROUTES,
-  type HomeTabParamList,
-  type MainStackParamList,
-  type RootStackParamList,
-} from "./routes";
+import { Palette } from "../theme/Palette";
+import { lazyScreen, usePrefetch } from "./lazyScreen";
+import { signedInScreens } from "./lazySignedIn";
+import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { ScreenTable } from "./screenTable";
 import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
-const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 
-const AREAS: ScreenTable[] = [homeScreens, workScreens, adminScreens];
-
-/** The screen one of the areas puts on a route; every route has one. */
-function screenFor<K extends keyof ScreenTable>(part: K, route: keyof NonNullable<ScreenTable[K]>): ComponentType {
-  for (const area of AREAS) {
-    const screen = (area[part] as Record<string, ComponentType> | undefined)?.[route as string];
-    if (screen) return screen;
-  }
-  throw new Error(`No screen for the route ${String(route)}`);
+/** What a full screen shows while its code is still on the way: its bare background. */
+function ScreenFallback() {
+  return <View style={styles.screenFallback} />;
 }
 
-function HomeTabsNavigator() {
-  return (
-    <HomeTabs.Navigator
-      initialRouteName="Dashboard"
-      backBehavior="none"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <HomeTabBar {...props} />}
-    >
-      {HOME_TABS.map((name) => (
-        <HomeTabs.Screen key={name} name={name} component={screenFor("tabs", name)} />
-      ))}
-    </HomeTabs.Navigator>
-  );
+/** A sheet shows nothing but the dimmed screen beneath until its code is in. */
+function SheetFallback() {
+  return <View style={styles.fill} />;
 }
 
-const MAIN_SCREENS: Partial<Record<keyof MainStackParamList, ComponentType<any>>> = {
-  IntroScreen: SplashScreen,
-  Login: LoginScreen,
-  Home: HomeTabsNavigator,
+function signedInScreen<K extends keyof ScreenTable>(
+  Fallback: ComponentType,
+  part: K,
+  route: keyof NonNullable<ScreenTable[K]>,
+) {
+  return lazyScreen(signedInScreens, (screens) => screens.screenFor(part, route), Fallback);
+}
+
+/**
+ * The login form, with the signed-in screens fetched once it is on screen, so
+ * they come while the user types and the form itself waits for none of them.
+ */
+function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
+  usePrefetch(signedInScreens);
+  return <LoginScreen {...props} />;
+}
+
+const MAIN_SCREENS = Object.fromEntries(
+  MAIN_ROUTES.map((name): [string, ComponentType<any>] => {
+    if (name === "IntroScreen") return [name, SplashScreen];
+    if (name === "Login") return [name, LoginRoute];
+    if (name === "Home")
+      return [name, lazyScreen(signedInScreens, (screens) => screens.HomeTabsNavigator, ScreenFallback)];
+    return [name, signedInScreen(ScreenFallback, "main", name)];
+  }),
+);
+
+const MODAL_SCREENS = {
+  SelectItem: signedInScreen(SheetFallback, "modals", "SelectItem"),
+  InputModal: signedInScreen(SheetFallback, "modals", "InputModal"),
+  ImageView: signedInScreen(SheetFallback, "modals", "ImageView"),
 };
 
 function MainStackNavigator() {
@@ -64,7 +67,7 @@ function MainStackNavigator() {
     // page, and a list on it would draw every row instead of a screenful.
     <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       {MAIN_ROUTES.map((name) => (
-        <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? screenFor("main", name)} />
+        <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
       ))}
     </MainStack.Navigator>
   );
@@ -94,9 +97,14 @@ export function RootNavigator() {
       }}
     >
       <RootStack.Screen name="Main" component={MainStackNavigator} />
-      <RootStack.Screen name="SelectItem" component={screenFor("modals", "SelectItem")} options={sheet} />
-      <RootStack.Screen name="InputModal" component={screenFor("modals", "InputModal")} options={sheet} />
-      <RootStack.Screen name="ImageView" component={screenFor("modals", "ImageView")} options={sheet} />
+      <RootStack.Screen name="SelectItem" component={MODAL_SCREENS.SelectItem} options={sheet} />
+      <RootStack.Screen name="InputModal" component={MODAL_SCREENS.InputModal} options={sheet} />
+      <RootStack.Screen name="ImageView" component={MODAL_SCREENS.ImageView} options={sheet} />
     </RootStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screenFallback: { flex: 1, backgroundColor: Palette.grayLightest },
+});

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { useFrameWidth } from "../../theme/useFrameWidth";
 
@@ -23,7 +24,8 @@ export function ImageView({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <PickerSheet title="Preview Image" closable style={{ height: height * 0.9 }}>
-        <View
+        {/* The zoom gestures' root: the only one a browser needs. */}
+        <GestureHandlerRootView
           style={styles.viewer}
           testID="image-viewer"
           onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
@@ -41,7 +43,7 @@ export function ImageView({ route, navigation }: Props) {
               </View>
             )}
           />
-        </View>
+        </GestureHandlerRootView>
       </PickerSheet>
     </View>
   );

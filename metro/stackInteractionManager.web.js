@@ -1,0 +1,1 @@
+export { default as InteractionManager } from "react-native-web/dist/exports/InteractionManager";
