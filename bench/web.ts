@@ -162,8 +162,13 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
   return openPage(url, 1, async (page, cdp) => {
     const now = await page.evaluate(() => performance.now());
     await page.waitForTimeout(Math.max(0, WINDOW_MS - now));
-    // Read at 2 s, before anything else runs in the page.
+    // Read at 2 s, before anything else runs in the page, and before Playwright's
+    // own script for locators and waits (over 1 MiB) joins the page's heap.
     const heap = await usedHeap(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    // The precise figure is still cached for 50 ms.
+    await page.waitForTimeout(100);
+    const heapAfterGc = await usedHeap(page);
     const formAt = await formShown(page);
     const paintAt = await firstPaint(page);
     const probe = await page.evaluate(() => ({
@@ -180,10 +185,6 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
         .filter((e) => new URL(e.name).pathname.endsWith(".js"))
         .map((e) => ({ url: e.name, startTime: e.startTime, served: e.encodedBodySize })),
     }));
-    await cdp.send("HeapProfiler.collectGarbage");
-    // The precise figure is still cached for 50 ms.
-    await page.waitForTimeout(100);
-    const heapAfterGc = await usedHeap(page);
 
     const inWindow = probe.longTasks.filter(([start]) => start >= 0 && start < WINDOW_MS);
     const blocking = inWindow.reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
