@@ -1,21 +1,23 @@
-// Three projects: the app under React Native's preset, plain Node for the API
-// client, helpers and the demo server (real HTTP on 127.0.0.1), and the browser
-// journeys in headless Chromium against the demo server.
+// The projects: the app under each phone's preset ("app" is iOS; "app-android"
+// takes the .android siblings and Android's Platform.OS), plain Node for the
+// API client, helpers and the demo server (real HTTP on 127.0.0.1), and the
+// browser journeys in headless Chromium against the demo server.
 const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
+
+const appTests = {
+  setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
+  testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-flash-message|react-native-dropdown-picker|react-native-size-matters))",
+  ],
+};
 
 module.exports = {
   testTimeout: 20000,
   projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
-      testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-flash-message|react-native-dropdown-picker|react-native-size-matters))",
-      ],
-    },
+    { displayName: "app", preset: "jest-expo/ios", ...appTests },
+    { displayName: "app-android", preset: "jest-expo/android", ...appTests },
     {
       displayName: "node",
       testEnvironment: "node",

@@ -15,3 +15,10 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (!nodeFetch) throw new Error("Node's fetch is not found: the screen tests cannot reach their stub server");
 globalThis.fetch = nodeFetch;
+
+// Android's date and time dialogs are native modules the picker library waits
+// on; the tests answer them.
+Object.assign(
+  require("react-native/Libraries/BatchedBridge/NativeModules").default,
+  require("./src/testing/pickerDialog").pickerDialogModules,
+);

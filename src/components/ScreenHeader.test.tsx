@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { scale } from "../theme/scale";
 
@@ -51,7 +51,13 @@ describe("ScreenHeader", () => {
     expect(insets(top)).toEqual(expected);
   });
 
-  it("on this platform (iOS under test) reaches under a 44-point status area", () => {
+  // iOS reaches under the status area; Android starts below it at its own height.
+  const barByPlatform: Partial<Record<typeof Platform.OS, object>> = {
+    ios: { paddingTop: 44, height: scale(65) + 22 },
+    android: { paddingTop: 0, height: scale(65) },
+  };
+
+  it(`on this platform (${Platform.OS}) meets a 44-point status area as the platform's bar does`, () => {
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -65,6 +71,6 @@ describe("ScreenHeader", () => {
       </SafeAreaProvider>,
     );
     const bar = StyleSheet.flatten(screen.getByTestId("screen-header").props.style);
-    expect(bar).toMatchObject({ paddingTop: 44, height: scale(65) + 22 });
+    expect(bar).toMatchObject(barByPlatform[Platform.OS]!);
   });
 });

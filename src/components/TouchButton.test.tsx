@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text, TouchableNativeFeedback, TouchableOpacity, View } from "react-native";
+import { Platform, StyleSheet, Text, TouchableNativeFeedback, TouchableOpacity, View } from "react-native";
 
 // The linter resolves both names to one platform's file; they are two files here.
 // eslint-disable-next-line import/no-duplicates
@@ -7,13 +7,25 @@ import { TouchButton } from "./TouchButton";
 // eslint-disable-next-line import/no-duplicates
 import { TouchButton as AndroidTouchButton } from "./TouchButton.android";
 
+// The bare name is the Android sibling under the Android preset, so the file
+// for iOS and the web is taken by its full name.
+const { TouchButton: OpacityTouchButton } = require("./TouchButton.tsx") as typeof import("./TouchButton");
+
+it("is the platform's own button where the screens import it", () => {
+  const byPlatform: Partial<Record<typeof Platform.OS, typeof TouchButton>> = {
+    ios: OpacityTouchButton,
+    android: AndroidTouchButton,
+  };
+  expect(TouchButton).toBe(byPlatform[Platform.OS]);
+});
+
 describe("TouchButton on iOS and the web", () => {
   it("is one opacity touchable with every property", () => {
     const onPress = jest.fn();
     render(
-      <TouchButton onPress={onPress} style={{ marginTop: 10 }} testID="b" accessibilityRole="button">
+      <OpacityTouchButton onPress={onPress} style={{ marginTop: 10 }} testID="b" accessibilityRole="button">
         <Text>Go</Text>
-      </TouchButton>,
+      </OpacityTouchButton>,
     );
     fireEvent.press(screen.getByText("Go"));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -23,9 +35,9 @@ describe("TouchButton on iOS and the web", () => {
   it("does nothing when disabled", () => {
     const onPress = jest.fn();
     render(
-      <TouchButton onPress={onPress} disabled>
+      <OpacityTouchButton onPress={onPress} disabled>
         <Text>Go</Text>
-      </TouchButton>,
+      </OpacityTouchButton>,
     );
     fireEvent.press(screen.getByText("Go"));
     expect(onPress).not.toHaveBeenCalled();

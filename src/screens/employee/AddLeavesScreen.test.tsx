@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
+import { pickerDialog } from "../../testing/pickerDialog";
 import { ADD_LEAVE_MESSAGES } from "./AddLeavesScreen";
 import { EMPLOYEE, press, renderTab, renderWork } from "../../testing/work";
 
@@ -10,15 +12,54 @@ beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 beforeEach(() => {
   stub.reset();
+  pickerDialog.reset();
   stub.on("API/employee_add_leave", { body: { message: "Leave requested" } });
 });
 
-const picker = () => screen.getByTestId("dateTimePicker");
+type PickerOnScreen = { mode: string; display?: string; is24Hour?: boolean; at: number };
+type PlatformPicker = {
+  shown(): PickerOnScreen | null;
+  set(moment: Date): Promise<void>;
+  dismiss(): Promise<void>;
+};
+
+const pickers: Partial<Record<typeof Platform.OS, PlatformPicker>> = {
+  // iOS draws the picker inside the form.
+  ios: {
+    shown() {
+      const props = screen.queryByTestId("dateTimePicker")?.props;
+      return props ? { mode: props.mode, display: props.displayIOS, is24Hour: props.is24Hour, at: props.date } : null;
+    },
+    async set(moment) {
+      fireEvent(screen.getByTestId("dateTimePicker"), "change", { nativeEvent: { timestamp: moment.getTime() } });
+    },
+    async dismiss() {
+      fireEvent(screen.getByTestId("dateTimePicker"), "pickerDismiss");
+    },
+  },
+  // Android opens a dialog over the form and answers once it closes.
+  android: {
+    shown() {
+      const dialog = pickerDialog.shown();
+      return dialog
+        ? {
+            mode: dialog.kind,
+            display: dialog.options.display,
+            is24Hour: dialog.options.is24Hour,
+            at: dialog.options.value,
+          }
+        : null;
+    },
+    set: (moment) => act(async () => pickerDialog.set(moment)),
+    dismiss: () => act(async () => pickerDialog.dismiss()),
+  },
+};
+const picker = pickers[Platform.OS]!;
 
 /** Opens a picker field and reports a moment from the platform picker. */
-function pick(field: string, moment: Date) {
+async function pick(field: string, moment: Date) {
   press(field);
-  fireEvent(picker(), "change", { nativeEvent: { timestamp: moment.getTime() } });
+  await picker.set(moment);
 }
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByLabelText(placeholder), text);
@@ -51,58 +92,61 @@ describe("the leave form as it opens", () => {
 });
 
 describe("date and time fields", () => {
-  it("show the placeholder until a pick, then the picked value in the form's format", () => {
+  it("show the placeholder until a pick, then the picked value in the form's format", async () => {
     renderTab(stub, "AddLeaves");
-    pick("Start Date", new Date(2021, 2, 5, 9, 0));
-    expect(screen.queryByTestId("dateTimePicker")).toBeNull();
+    await pick("Start Date", new Date(2021, 2, 5, 9, 0));
+    expect(picker.shown()).toBeNull();
     expect(screen.getByText("05 /03 /2021")).toBeTruthy();
     expect(screen.queryByText("Start Date")).toBeNull();
     press("Hours");
-    pick("Start Time", new Date(2021, 2, 5, 14, 30));
+    await pick("Start Time", new Date(2021, 2, 5, 14, 30));
     expect(screen.getByText("02:30 PM")).toBeTruthy();
     expect(screen.getByText("End Time")).toBeTruthy();
   });
 
-  it.each([
-    ["Start Date", "date", "default"],
-    ["Start Time", "time", "spinner"],
-  ])("%s opens a 12-hour %s picker in %s style at the present moment, again after a pick", (field, mode, display) => {
-    renderTab(stub, "AddLeaves");
-    press("Hours");
-    const label = field === "Start Date" ? "Date" : field;
-    for (let opening = 0; opening < 2; opening += 1) {
-      const before = Date.now();
-      press(label);
-      const props = picker().props;
-      expect(props.mode).toBe(mode);
-      expect(props.displayIOS).toBe(display);
-      expect(props.is24Hour).toBe(false);
-      expect(props.date).toBeGreaterThanOrEqual(before);
-      expect(props.date).toBeLessThanOrEqual(Date.now());
-      fireEvent(picker(), "change", { nativeEvent: { timestamp: new Date(2001, 0, 2, 3, 4).getTime() } });
-    }
-  });
+  // Android's date dialog shows no clock: only its time dialog takes the 12-hour setting.
+  it.each<[string, string, string, Partial<Record<typeof Platform.OS, boolean>>]>([
+    ["Start Date", "date", "default", { ios: false }],
+    ["Start Time", "time", "spinner", { ios: false, android: false }],
+  ])(
+    "%s opens a %s picker in %s style, 12-hour where it has a clock, at the present moment, again after a pick",
+    async (field, mode, display, is24Hour) => {
+      renderTab(stub, "AddLeaves");
+      press("Hours");
+      const label = field === "Start Date" ? "Date" : field;
+      for (let opening = 0; opening < 2; opening += 1) {
+        const before = Date.now();
+        press(label);
+        const shown = picker.shown();
+        expect(shown).toMatchObject({ mode, display });
+        expect(shown?.is24Hour).toBe(is24Hour[Platform.OS]);
+        expect(shown?.at).toBeGreaterThanOrEqual(before);
+        expect(shown?.at).toBeLessThanOrEqual(Date.now());
+        await picker.set(new Date(2001, 0, 2, 3, 4));
+      }
+    },
+  );
 
   it.each([
     ["End Date", FORM_DAY_FORMAT, false],
     ["End Time", TIME_FORMAT, true],
-  ])("dismissing %s closes the picker and fills in the present moment", (field, format, hoursMode) => {
+  ])("dismissing %s closes the picker and fills in the present moment", async (field, format, hoursMode) => {
     renderTab(stub, "AddLeaves");
     if (hoursMode) press("Hours");
     const before = formatDate(new Date(), format);
     press(field);
-    fireEvent(picker(), "pickerDismiss");
+    await picker.dismiss();
     const after = formatDate(new Date(), format);
-    expect(screen.queryByTestId("dateTimePicker")).toBeNull();
+    expect(picker.shown()).toBeNull();
     expect(screen.queryByText(before) ?? screen.getByText(after)).toBeTruthy();
   });
 });
 
 describe("switching modes", () => {
-  it("keeps every value: the count and the start date show in the other mode's fields", () => {
+  it("keeps every value: the count and the start date show in the other mode's fields", async () => {
     renderTab(stub, "AddLeaves");
     type("No Of Days", "2");
-    pick("Start Date", new Date(2021, 5, 1));
+    await pick("Start Date", new Date(2021, 5, 1));
     press("Hours");
     expect(screen.getByText("Leave Hours")).toBeTruthy();
     expect(screen.getByLabelText("No of Hours").props.value).toBe("2");
@@ -115,10 +159,10 @@ describe("switching modes", () => {
 describe("submitting", () => {
   const email = EMPLOYEE.email_id as string;
 
-  it.each<[string, () => void, [string, string][]]>([
+  it.each<[string, () => Promise<void>, [string, string][]]>([
     [
       "the reason alone",
-      () => type("Reason", "  "),
+      async () => type("Reason", "  "),
       [
         ["useremail", email],
         ["firstdate", ""],
@@ -132,14 +176,14 @@ describe("submitting", () => {
     ],
     [
       "days mode with times picked earlier in hours mode",
-      () => {
+      async () => {
         press("Hours");
-        pick("Start Time", new Date(2021, 5, 1, 9, 5));
-        pick("End Time", new Date(2021, 5, 1, 13, 0));
+        await pick("Start Time", new Date(2021, 5, 1, 9, 5));
+        await pick("End Time", new Date(2021, 5, 1, 13, 0));
         press("Days");
         type("No Of Days", "3");
-        pick("Start Date", new Date(2021, 5, 1));
-        pick("End Date", new Date(2021, 5, 3));
+        await pick("Start Date", new Date(2021, 5, 1));
+        await pick("End Date", new Date(2021, 5, 3));
         type("Reason", "Family & friends + wedding");
       },
       [
@@ -155,12 +199,12 @@ describe("submitting", () => {
     ],
     [
       "hours mode",
-      () => {
+      async () => {
         press("Hours");
-        pick("Date", new Date(2021, 11, 24));
+        await pick("Date", new Date(2021, 11, 24));
         type("No of Hours", "4");
-        pick("Start Time", new Date(2021, 11, 24, 0, 30));
-        pick("End Time", new Date(2021, 11, 24, 12, 15));
+        await pick("Start Time", new Date(2021, 11, 24, 0, 30));
+        await pick("End Time", new Date(2021, 11, 24, 12, 15));
         type("Reason", "Doctor");
       },
       [
@@ -176,7 +220,7 @@ describe("submitting", () => {
     ],
   ])("with %s sends the eight values in the server's order", async (_case, fill, query) => {
     renderTab(stub, "AddLeaves");
-    fill();
+    await fill();
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
     expect(sent()).toEqual([query]);
@@ -185,8 +229,8 @@ describe("submitting", () => {
   it("refuses everything but a reason without a request", async () => {
     renderTab(stub, "AddLeaves");
     type("No Of Days", "1");
-    pick("Start Date", new Date(2021, 5, 1));
-    pick("End Date", new Date(2021, 5, 1));
+    await pick("Start Date", new Date(2021, 5, 1));
+    await pick("End Date", new Date(2021, 5, 1));
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.required)).toBeTruthy();
     expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
@@ -194,7 +238,7 @@ describe("submitting", () => {
 
   it("encodes the form's dates and times on the wire", async () => {
     renderTab(stub, "AddLeaves");
-    pick("Start Date", new Date(2021, 2, 5));
+    await pick("Start Date", new Date(2021, 2, 5));
     type("Reason", "x");
     await submit();
     await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
