@@ -1,5 +1,4 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef } from "@react-navigation/native";
-import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -12,6 +11,7 @@ import { AppFrame } from "./AppFrame";
 import { AppGestureRoot } from "./AppGestureRoot";
 import { enableLayoutAnimations } from "./layoutAnimations";
 import { RootNavigator } from "./navigation";
+import { useAppFonts } from "./useAppFonts";
 import { PushAlertListener } from "./PushAlertListener";
 import type { RootStackParamList } from "./routes";
 
@@ -27,7 +27,7 @@ export type AppRootProps = {
 
 export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   // Text falls back to the system face until the two font files are in.
-  useFonts(FONT_FILES);
+  useAppFonts(FONT_FILES);
   return (
     <AppGestureRoot>
       <AppFrame>

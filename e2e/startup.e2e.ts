@@ -1,0 +1,97 @@
+import type { BrowserContext, Page } from "playwright-core";
+
+import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+
+jest.setTimeout(90_000);
+
+let demo: Demo;
+let context: BrowserContext | undefined;
+let page: Page | undefined;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(async () => {
+  if (page) await onFailureScreenshot(page, `startup ${expect.getState().currentTestName ?? ""}`);
+  await context?.close();
+  page = undefined;
+  context = undefined;
+});
+afterAll(() => demo?.close());
+
+// Runs before the page's own scripts: notes the scripts asked for by the time
+// the login form is in the page.
+const FORM_PROBE = `
+  window.__startup = { atForm: undefined };
+  const formObserver = new MutationObserver(() => {
+    if (!document.querySelector('input[placeholder="Username"]')) return;
+    window.__startup.atForm = performance.getEntriesByType("resource").map((e) => e.name).filter((n) => n.endsWith(".js"));
+    formObserver.disconnect();
+  });
+  formObserver.observe(document, { childList: true, subtree: true });
+`;
+
+declare global {
+  interface Window {
+    __startup: { atForm?: string[] };
+  }
+}
+
+async function openCold(): Promise<Page> {
+  context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: demo.server.url });
+  page = await context.newPage();
+  await page.addInitScript(FORM_PROBE);
+  await page.goto("/");
+  await page.getByPlaceholder("Username").waitFor();
+  return page;
+}
+
+const scripts = (p: Page) =>
+  p.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((n) => n.endsWith(".js")),
+  );
+
+describe("a cold start in a browser", () => {
+  it("shows the login form with the first bundle alone, and fetches the rest once the form is there", async () => {
+    const p = await openCold();
+    const atForm = await p.evaluate(() => window.__startup.atForm ?? []);
+    expect(atForm.map((name) => new URL(name).pathname)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+    ]);
+
+    // Without anything pressed, the signed-in screens' code follows.
+    await p.waitForFunction((before) => performance.getEntriesByType("resource").length > before.length, atForm, {
+      timeout: 10_000,
+    });
+    const later = (await scripts(p)).filter((name) => !atForm.includes(name));
+    expect(later.length).toBeGreaterThan(0);
+  });
+
+  it("draws the login in the app's own faces", async () => {
+    const p = await openCold();
+    // A string, so the test's compiler leaves the page's code as written.
+    const faces = await p.evaluate<string[]>(`document.fonts.ready.then(() =>
+      Array.from(document.fonts).filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, "")))`);
+    expect(faces).toEqual(expect.arrayContaining(["Gotham-Medium", "Gotham-Book"]));
+  });
+
+  it("draws the dashboard's ring as two arcs, nine tenths and one tenth of it, once signed in", async () => {
+    const p = await openCold();
+    await signIn(p, "Employee");
+    const ring = p.getByTestId("ring-chart").filter({ visible: true });
+    await ring.waitFor();
+    const arcs = await ring.locator("circle").evaluateAll((circles) =>
+      circles.map((c) => ({
+        r: Number(c.getAttribute("r")),
+        dash: (c.getAttribute("stroke-dasharray") ?? "").split(/[ ,]+/).map(Number),
+        offset: Number(c.getAttribute("stroke-dashoffset")),
+      })),
+    );
+    expect(arcs).toHaveLength(2);
+    const length = 2 * Math.PI * arcs[0].r;
+    expect(arcs.map((arc) => arc.dash[0] / length)).toEqual([expect.closeTo(0.9, 3), expect.closeTo(0.1, 3)]);
+    expect(arcs.map((arc) => arc.offset / length)).toEqual([expect.closeTo(0, 3), expect.closeTo(-0.9, 3)]);
+  });
+});
