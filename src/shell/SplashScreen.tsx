@@ -1,5 +1,5 @@
 import type { StackScreenProps } from "@react-navigation/stack";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ImageBackground, StyleSheet } from "react-native";
 import { scale } from "../theme/scale";
 
@@ -8,6 +8,7 @@ import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
+import { openSplash } from "./splashStart";
 
 export const ZOOM_IN_MS = 900;
 export const RESTORE_DELAY_MS = 1000;
@@ -17,15 +18,29 @@ type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
 export function SplashScreen({ navigation }: Props) {
   const store = useUserStore();
   const [zoom] = useState(() => new Animated.Value(0));
+  const [start] = useState(openSplash);
 
   useEffect(() => {
-    Animated.timing(zoom, { toValue: 1, duration: ZOOM_IN_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    // Both times count from when the user first saw the splash, which in a
+    // browser is before this screen mounts.
+    const seenFor = start.seenFor();
+    Animated.timing(zoom, {
+      toValue: 1,
+      duration: Math.max(0, ZOOM_IN_MS - seenFor),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     // Later than the zoom-in, so the restore never cuts it short; it also lets a
     // logout's removal of the stored user finish first.
-    setTimeout(() => {
-      void store.loadUser().then((signedIn) => navigation.replace(signedIn ? "Home" : "Login"));
-    }, RESTORE_DELAY_MS);
-  }, [navigation, store, zoom]);
+    setTimeout(
+      () => {
+        void store.loadUser().then((signedIn) => navigation.replace(signedIn ? "Home" : "Login"));
+      },
+      Math.max(0, RESTORE_DELAY_MS - seenFor),
+    );
+  }, [navigation, store, zoom, start]);
+
+  // In the same commit that takes the splash away, so no frame shows neither.
+  useLayoutEffect(() => start.leave, [start]);
 
   const logoMotion = {
     opacity: zoom,

@@ -1,0 +1,39 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { holdScriptsTillPaint } from "./bootAfterPaint";
+
+// The page as Expo's export writes it: our template with its scripts added.
+const template = readFileSync(join(__dirname, "..", "public", "index.html"), "utf8");
+const exported = (...sources: string[]) =>
+  template.replace("</body>", sources.map((src) => `<script src="${src}" defer></script>`).join("") + "\n</body>");
+
+const RUNTIME = "/_expo/static/js/web/runtime-1a2b.js";
+const ENTRY = "/_expo/static/js/web/index-3c4d.js";
+
+describe("holding the exported scripts till the first frame", () => {
+  it.each([
+    ["one script", [ENTRY]],
+    ["two scripts, in their order", [RUNTIME, ENTRY]],
+  ])("%s: preloaded in the head, held in the body, none left to run before the frame", (_case, sources) => {
+    const page = holdScriptsTillPaint(exported(...sources));
+    const head = page.slice(0, page.indexOf("</head>"));
+    const body = page.slice(page.indexOf("<body>"));
+
+    expect([...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1])).toEqual(sources);
+    expect([...body.matchAll(/<script data-after-paint="([^"]+)"><\/script>/g)].map((m) => m[1])).toEqual(sources);
+    expect(page).not.toMatch(/<script[^>]* src=/);
+  });
+
+  it("leaves a page it has already rewritten as it is", () => {
+    const once = holdScriptsTillPaint(exported(RUNTIME, ENTRY));
+    expect(holdScriptsTillPaint(once)).toBe(once);
+  });
+
+  it.each([
+    ["without the loader that starts held scripts", exported(ENTRY).replace(/script\[data-after-paint\]/g, "script")],
+    ["without any script", exported()],
+  ])("refuses a page %s", (_case, page) => {
+    expect(() => holdScriptsTillPaint(page)).toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import type { SplashStart } from "./splashStart";
+
+export type { SplashStart } from "./splashStart";
+
+declare global {
+  interface Window {
+    /** Set by the page at the frame that first drew its boot splash. */
+    __bootSplashFrameAt?: number;
+  }
+}
+
+const OPENS_NOW: SplashStart = { seenFor: () => 0, leave: () => undefined };
+
+/** When the page first drew anything (its boot splash), on the clock of performance.now(). */
+function firstPaintAt(): number | undefined {
+  return performance.getEntriesByName("first-paint")[0]?.startTime ?? window.__bootSplashFrameAt;
+}
+
+/**
+ * In a browser the page's boot splash has been on screen, zooming its logo in,
+ * since the first frame: the app's splash only takes over its timing and keeps
+ * it in front until leaving, so the user sees one splash. After a logout the
+ * boot splash is gone and the splash opens afresh.
+ */
+export function openSplash(): SplashStart {
+  const boot = document.getElementById("boot-splash");
+  if (!boot) return OPENS_NOW;
+  const shownAt = firstPaintAt();
+  return {
+    seenFor: () => (shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt)),
+    leave: () => boot.remove(),
+  };
+}
