@@ -19,6 +19,9 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
     const before = shares.slice(0, index).reduce((sum, share) => sum + share, 0);
     return { color: section.color, dash: shares[index] * length, offset: -before * length };
   });
+  // The SVG attribute React knows but its types leave out; the same markup as
+  // the phones' ring library writes in a browser.
+  const origin = { transformOrigin: `${centre} ${centre}` } as object;
   const motion = {
     opacity: zoom,
     transform: [{ scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
@@ -26,8 +29,8 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
 
   return (
     <Animated.View style={[{ width: size, height: size }, motion]} testID="ring-chart">
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: "block" }}>
-        <g transform={`rotate(-90 ${centre} ${centre})`}>
+      <svg width={size} height={size}>
+        <g transform="rotate(-90)" {...origin}>
           {arcs.map((arc, index) => (
             <circle
               key={index}
