@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { scale } from "../theme/scale";
 
 import { listKeys } from "../lib/listKeys";
+import { listWindow } from "./listWindow";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
 
@@ -38,6 +39,7 @@ export function CardList<T extends object>({
       data={rows}
       renderItem={({ item }) => renderRow(item)}
       keyExtractor={(_row, index) => keys[index]}
+      {...listWindow}
       showsVerticalScrollIndicator={false}
       onRefresh={onRefresh}
       refreshing={onRefresh ? refreshing : undefined}

@@ -7,6 +7,7 @@ import { scale } from "../../theme/scale";
 import { fieldText, readRows, type AttendanceRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/AttendanceCard";
+import { listWindow } from "../../components/listWindow";
 import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
@@ -87,8 +88,7 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
         renderItem={({ item }) => <AttendanceCard record={item} />}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={3}
+        {...listWindow}
         removeClippedSubviews
         onEndReached={() => void load(false)}
         onEndReachedThreshold={0.5}
