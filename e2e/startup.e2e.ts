@@ -69,6 +69,27 @@ describe("a cold start in a browser", () => {
     expect(later.length).toBeGreaterThan(0);
   });
 
+  it("with a user stored, fetches the home screens' code while the splash shows", async () => {
+    const p = await openCold();
+    await signIn(p, "Employee");
+    const firstBundle = new Set((await scripts(p)).slice(0, 1));
+
+    await p.reload();
+    await p.getByTestId("home-tab-bar").waitFor();
+    const { paint, chunks } = await p.evaluate(() => ({
+      paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+      chunks: performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js"))
+        .map((e) => ({ name: e.name, start: e.startTime })),
+    }));
+    const rest = chunks.filter((chunk) => !firstBundle.has(chunk.name));
+    expect(rest.length).toBeGreaterThan(0);
+    // The splash stays 1000 ms from its first paint; asked for only when the
+    // home screens open, the code would come after that.
+    for (const chunk of rest) expect(chunk.start - paint).toBeLessThan(700);
+  });
+
   it("draws the login in the app's own faces", async () => {
     const p = await openCold();
     // A string, so the test's compiler leaves the page's code as written.

@@ -64,18 +64,21 @@ export function lazyScreen<M, P extends object>(
   return LazyScreen;
 }
 
+/** Fetches the module once the frame now being drawn is on screen; answers a cancel. */
+export function prefetchAfterFrame(module: LazyModule<unknown>): () => void {
+  if (module.current()) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timeout after the next frame lets the browser paint what is drawn first.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void module.load().catch(() => undefined), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Fetches the module when the first frame with this hook in it is on screen. */
 export function usePrefetch(module: LazyModule<unknown>) {
-  useEffect(() => {
-    if (module.current()) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timeout after the next frame lets the browser paint what is drawn first.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void module.load().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [module]);
+  useEffect(() => prefetchAfterFrame(module), [module]);
 }

@@ -4,12 +4,13 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from "@react-navigation/stack";
-import type { ComponentProps, ComponentType } from "react";
+import { useEffect, type ComponentProps, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { Palette } from "../theme/Palette";
-import { lazyScreen, usePrefetch } from "./lazyScreen";
+import { useUserStore } from "../store/UserStoreContext";
+import { lazyScreen, prefetchAfterFrame, usePrefetch } from "./lazyScreen";
 import { signedInScreens } from "./lazySignedIn";
 import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { ScreenTable } from "./screenTable";
@@ -45,9 +46,29 @@ function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
   return <LoginScreen {...props} />;
 }
 
+/**
+ * The splash; with a user stored it leads to the home screens, so their code is
+ * fetched while it shows and they follow it without a blank frame.
+ */
+function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
+  const store = useUserStore();
+  useEffect(() => {
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void store.hasStoredUser().then((stored) => {
+      if (stored && live) cancel = prefetchAfterFrame(signedInScreens);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [store]);
+  return <SplashScreen {...props} />;
+}
+
 const MAIN_SCREENS = Object.fromEntries(
   MAIN_ROUTES.map((name): [string, ComponentType<any>] => {
-    if (name === "IntroScreen") return [name, SplashScreen];
+    if (name === "IntroScreen") return [name, SplashRoute];
     if (name === "Login") return [name, LoginRoute];
     if (name === "Home")
       return [name, lazyScreen(signedInScreens, (screens) => screens.HomeTabsNavigator, ScreenFallback)];

@@ -53,6 +53,18 @@ export class UserStore {
   }
 
   /**
+   * Whether something is stored under "user", without restoring it: enough to
+   * start fetching the home screens' code while the splash still shows.
+   */
+  async hasStoredUser(): Promise<boolean> {
+    try {
+      return Boolean(await this.storage.getItem(USER_KEY));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * Restores the stored user rows. Anything that a login would not have taken
    * as a user, or a failing read, counts as nobody signed in.
    */
