@@ -10,8 +10,8 @@ import { StyleSheet, View } from "react-native";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { Palette } from "../theme/Palette";
 import { useUserStore } from "../store/UserStoreContext";
-import { lazyScreen, prefetchAfterFrame, usePrefetch } from "./lazyScreen";
-import { signedInScreens } from "./lazySignedIn";
+import { lazyScreen, usePrefetch } from "./lazyScreen";
+import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { ScreenTable } from "./screenTable";
 import { SplashScreen } from "./SplashScreen";
@@ -46,23 +46,10 @@ function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
   return <LoginScreen {...props} />;
 }
 
-/**
- * The splash; with a user stored it leads to the home screens, so their code is
- * fetched while it shows and they follow it without a blank frame.
- */
+/** The splash, which with a user stored gets the home screens' code on its way. */
 function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
   const store = useUserStore();
-  useEffect(() => {
-    let live = true;
-    let cancel: (() => void) | undefined;
-    void store.hasStoredUser().then((stored) => {
-      if (stored && live) cancel = prefetchAfterFrame(signedInScreens);
-    });
-    return () => {
-      live = false;
-      cancel?.();
-    };
-  }, [store]);
+  useEffect(() => prefetchIfSignedIn(store), [store]);
   return <SplashScreen {...props} />;
 }
 
