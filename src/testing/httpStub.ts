@@ -1,13 +1,22 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-export type StubAnswer = { status?: number; body: unknown; delayMs?: number } | { fail: "drop" };
+/** `until`: the answer waits for it, so a test orders answers without racing a clock. */
+export type StubAnswer =
+  { status?: number; body: unknown; delayMs?: number; until?: Promise<unknown> } | { fail: "drop" };
 export type StubRoute = (query: URLSearchParams) => StubAnswer;
 
 /**
  * A stand-in for the firm's server on 127.0.0.1, for screen tests: it answers
  * each API path as the test says and records what the app asked.
  */
+/** A gate for `until`: answers held on it go out when it opens. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 export class HttpStub {
   readonly requests: { path: string; query: URLSearchParams; line: string }[] = [];
   private routes = new Map<string, StubRoute>();
@@ -40,13 +49,14 @@ export class HttpStub {
         return;
       }
       const text = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
-      setTimeout(() => {
+      const send = () => {
         res.writeHead(answer.status ?? 200, {
           "Content-Type": typeof answer.body === "string" ? "text/plain" : "application/json",
           "Access-Control-Allow-Origin": "*",
         });
         res.end(text);
-      }, answer.delayMs ?? 0);
+      };
+      void Promise.resolve(answer.until).then(() => setTimeout(send, answer.delayMs ?? 0));
     });
     await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/app/`;

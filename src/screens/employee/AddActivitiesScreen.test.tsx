@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { HttpStub, type StubAnswer } from "../../testing/httpStub";
+import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "./AddActivitiesScreen";
 import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
 
@@ -59,17 +59,22 @@ const submitted = () => stub.calls("API/add_activity");
 
 describe("loading the options", () => {
   it("shows only the header until the first list arrives, then the form", async () => {
-    serve({ ...NAMES, delayMs: 400 }, { ...PROJECTS, delayMs: 800 });
+    const names = gate();
+    const projects = gate();
+    serve({ ...NAMES, until: names.opened }, { ...PROJECTS, until: projects.opened });
     renderTab(stub, "AddActivities");
+    await waitFor(() => expect(stub.calls("API/project_names")).toHaveLength(1));
     expect(screen.getByText("Add Activity")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Activity Type" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
+    names.open();
     await screen.findByRole("button", { name: "Activity Type" }, { timeout: 3000 });
     press("Activity Type");
     expect(screen.getByText("Development")).toBeTruthy();
     press("Project Name");
     // The second list is still on its way: the form is shown without it.
     expect(screen.queryByText("Alpha")).toBeNull();
+    projects.open();
     await screen.findByText("Alpha", {}, { timeout: 3000 });
   });
 
