@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
-import { HttpStub } from "../../testing/httpStub";
+import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
 import { ATTENDANCE_MESSAGES } from "./ListAttendanceScreen";
 
@@ -30,7 +30,7 @@ const page = (p: number, n: number): AttendanceRecord[] =>
 const inTimes = (rows: AttendanceRecord[]) => rows.map((row) => row.in_time);
 
 /** Answers each start row as the table says; anything else is an empty page. */
-function servePages(pages: Record<string, { status?: number; body: unknown; delayMs?: number }>) {
+function servePages(pages: Record<string, StubAnswer>) {
   stub.on("API/attendance_list_total", (query) => pages[query.get("rowStart") ?? ""] ?? { body: [] });
 }
 
@@ -94,12 +94,14 @@ describe("paging through the attendance history", () => {
   });
 
   it("a load started while another is in flight is dropped, so no page comes twice", async () => {
-    servePages({ "0": { body: page(0, 10) }, "10": { body: page(1, 10), delayMs: 400 } });
+    const second = gate();
+    servePages({ "0": { body: page(0, 10) }, "10": { body: page(1, 10), until: second.opened } });
     const { store } = await openHistory();
     await waitFor(() => expect(store.attendanceList).toHaveLength(10));
     await pull();
     await reachEnd();
     await reachEnd();
+    second.open();
     await waitFor(() => expect(store.attendanceList).toHaveLength(20));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(starts()).toEqual(["0", "0", "10"]);
@@ -107,12 +109,15 @@ describe("paging through the attendance history", () => {
   });
 
   it("a page that lands after the screen has closed is not added", async () => {
-    servePages({ "0": { body: page(0, 10) }, "10": { body: page(1, 10), delayMs: 400 } });
+    const second = gate();
+    servePages({ "0": { body: page(0, 10) }, "10": { body: page(1, 10), until: second.opened } });
     const { store } = await openHistory();
     await waitFor(() => expect(store.attendanceList).toHaveLength(10));
     await reachEnd();
+    await waitFor(() => expect(starts()).toContain("10"));
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    second.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(inTimes(store.attendanceList)).toEqual(inTimes(page(0, 10)));
   });
 });
