@@ -1,10 +1,10 @@
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
-import { AppRoot } from "./src/shell/AppRoot";
+import { AppStart } from "./src/shell/AppStart";
 import appIdentity from "./src/shell/appIdentity.json";
 
 // Native hosts start the app by its registered name; the web build runs the
 // component Expo registers.
-AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent(appIdentity.name, () => AppStart);
+registerRootComponent(AppStart);

@@ -3,10 +3,16 @@ const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's faces are woff2 files.
+config.resolver.assetExts.push("woff2");
+
 // ES module imports kept as such until bundling, so the web build's tree
 // shaking can drop the exports nothing uses.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+// In a browser each import is also required where it is first used, so the
+// start runs a module only when it draws it, within the first render's
+// slices, instead of the whole graph in the bundle's one long task.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === "web" },
 });
 
 // React Navigation's stack reads one name from a namespace import of
