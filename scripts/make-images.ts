@@ -297,6 +297,17 @@ const adaptiveIcon = (): Picture => ({
   densities: [1],
 });
 
+// The installed web app's icons: the phone tile, in the sizes a browser asks for.
+const webAppIcons = (): Picture[] =>
+  [192, 512].map((s) => ({
+    name: `icon-${s}.png`,
+    w: s,
+    h: s,
+    svg: svgDoc(s, s, iconTile(s, true)),
+    densities: [1],
+    dir: join(__dirname, "..", "public", "icons"),
+  }));
+
 const avatar = (): Picture => {
   const s = 120;
   return {
@@ -399,6 +410,7 @@ const pictures: Picture[] = [
   appIcon(),
   favicon(),
   adaptiveIcon(),
+  ...webAppIcons(),
   avatar(),
   ...glyphs(),
 ];
