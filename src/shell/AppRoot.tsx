@@ -10,6 +10,7 @@ import { FONT_FILES } from "../theme/fonts";
 import { AppFrame } from "./AppFrame";
 import { AppGestureRoot } from "./AppGestureRoot";
 import { enableLayoutAnimations } from "./layoutAnimations";
+import { documentTitle, linking } from "./linking";
 import { RootNavigator } from "./navigation";
 import { useAppFonts } from "./useAppFonts";
 import { PushAlertListener } from "./PushAlertListener";
@@ -33,7 +34,12 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
       <AppFrame>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <UserStoreProvider store={store}>
-            <NavigationContainer initialState={initialState} ref={navigationRef}>
+            <NavigationContainer
+              initialState={initialState}
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
               <StatusBar style="light" />
               <RootNavigator />
               <FlashNoticeHost />

@@ -8,6 +8,7 @@ import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
+import { leaveEntryScreen } from "./linking";
 import { openSplash } from "./splashStart";
 
 export const ZOOM_IN_MS = 900;
@@ -33,7 +34,7 @@ export function SplashScreen({ navigation }: Props) {
     // logout's removal of the stored user finish first.
     setTimeout(
       () => {
-        void store.loadUser().then((signedIn) => navigation.replace(signedIn ? "Home" : "Login"));
+        void store.loadUser().then((signedIn) => leaveEntryScreen(navigation, signedIn));
       },
       Math.max(0, RESTORE_DELAY_MS - seenFor),
     );

@@ -20,6 +20,7 @@ import { LOGIN_REFUSAL, readUserRows } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
 import { TouchButton } from "../../components/TouchButton";
+import { leaveEntryScreen } from "../../shell/linking";
 import { PushService } from "../../shell/PushService";
 import type { MainStackParamList } from "../../shell/routes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -89,7 +90,7 @@ export function LoginScreen({ navigation }: Props) {
     if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
     void store.setUser(rows);
     showNotice(LOGIN_MESSAGES.accepted, "success");
-    navigation.replace("Home");
+    leaveEntryScreen(navigation, true);
   };
 
   const submitForgot = async () => {
