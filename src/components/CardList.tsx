@@ -4,6 +4,7 @@ import { scale } from "../theme/scale";
 
 import { listKeys } from "../lib/listKeys";
 import { listWindow } from "./listWindow";
+import { RefreshControl } from "./RefreshControl";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
 
@@ -43,6 +44,7 @@ export function CardList<T extends object>({
       showsVerticalScrollIndicator={false}
       onRefresh={onRefresh}
       refreshing={onRefresh ? refreshing : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
       testID={testID}
       ListEmptyComponent={

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../../api/records";
@@ -10,6 +10,7 @@ import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { FormInput } from "../../components/FormInput";
+import { RefreshControl } from "../../components/RefreshControl";
 import { SubmitButton } from "../../components/SubmitButton";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Palette } from "../../theme/Palette";

@@ -3,7 +3,7 @@ import type { CompositeScreenProps } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
@@ -14,6 +14,7 @@ import { DashboardTile } from "../../components/DashboardTile";
 import { showNotice } from "../../components/FlashNotice";
 import { headerBarInsets } from "../../components/headerBarInsets";
 import { ProgressBar } from "../../components/ProgressBar";
+import { RefreshControl } from "../../components/RefreshControl";
 import { RingChart } from "../../components/RingChart";
 import { UserPhoto } from "../../components/UserPhoto";
 import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
@@ -286,7 +287,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       ListHeaderComponent={header}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} button="corner" />}
       testID="dashboard"
     />
   );

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, readRows, type AttendanceRecord } from "../../api/records";
@@ -9,6 +9,7 @@ import { ServerApi } from "../../api/ServerApi";
 import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/AttendanceCard";
 import { listWindow } from "../../components/listWindow";
 import { showNotice } from "../../components/FlashNotice";
+import { RefreshControl } from "../../components/RefreshControl";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import type { MainStackParamList } from "../../shell/routes";
