@@ -117,8 +117,12 @@ describe("the installed web app", () => {
     const { email, password } = DEMO_USERS.Employee;
     await installWorker(p);
     // the same sign-in once online, so a worker that kept answers would have this one
+    const details = p.waitForResponse((answer) => answer.url().includes("/API/user_details"));
     await signInWith(p, email, password);
     await p.getByTestId("home-tab-bar").waitFor();
+    // The dashboard stores the user again when its details come: only then is the sign-out for good.
+    await details;
+    await p.evaluate(() => new Promise((settled) => setTimeout(settled, 200)));
     await p.evaluate(() => localStorage.clear());
     await p.reload();
     await p.getByPlaceholder("Username").waitFor();
