@@ -98,6 +98,34 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
     expect(pathOf(page)).toBe("/leaves");
   });
 
+  it("after Logout, neither Back nor Forward brings a signed-in screen back", async () => {
+    ({ page } = await demo.open());
+    await signIn(page, "Employee");
+    await openTile(page, "Leaves", "Leave List");
+    await page.goBack();
+    await page.getByTestId("dashboard").waitFor();
+    await page.getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByPlaceholder("Username").waitFor();
+
+    for (const move of ["forward", "back"] as const) {
+      await (move === "forward" ? page.goForward() : page.goBack());
+      await page.waitForTimeout(1200);
+      expect([move, await page.getByPlaceholder("Username").filter({ visible: true }).count()]).toEqual([move, 1]);
+      for (const signedIn of ["dashboard", "profile-details", "home-tab-bar"])
+        expect([move, signedIn, await page.getByTestId(signedIn).filter({ visible: true }).count()]).toEqual([
+          move,
+          signedIn,
+          0,
+        ]);
+      expect(await heading(page, "Leave List").filter({ visible: true }).count()).toBe(0);
+    }
+
+    // Signing in again still works from there.
+    await signIn(page, "Employee");
+    await page.getByTestId("home-tab-bar").waitFor();
+  });
+
   it("a reload on a customer's details shows the customer list", async () => {
     ({ page } = await demo.open());
     await signIn(page, "Admin");

@@ -128,6 +128,17 @@ let wanted: Wanted | undefined;
 /** Whether a signed-in screen was last on show; a Back to an address from an earlier page load needs it. */
 let inside = false;
 
+// Signed out, Back and Forward must not bring back a signed-in screen that the
+// navigation recorded before the logout (it would show the last user's rows):
+// the address is only noted, for after the next sign-in. Registered before
+// the navigation container's own listener, so it is heard first.
+// (The unit tests load this file without a browser window.)
+globalThis.window?.addEventListener?.("popstate", (event) => {
+  if (inside) return;
+  event.stopImmediatePropagation();
+  wanted = wantedAt(window.location.pathname + window.location.search);
+});
+
 function stateFor(target: Wanted): PartialState<NavigationState> {
   const routes: AnyRoute[] =
     "tab" in target
