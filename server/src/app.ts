@@ -363,9 +363,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return devRoute(req, res, path.slice("/__dev/".length));
     }
     if (req.method !== "GET" && req.method !== "HEAD") return notFound(res);
+    const ifNoneMatch = req.headers["if-none-match"];
     if (path.startsWith("/kelmo_database/images/"))
-      return serveImage(res, IMAGES, path.slice("/kelmo_database/images/".length));
-    serveWeb(res, webRoot, path);
+      return serveImage(res, IMAGES, path.slice("/kelmo_database/images/".length), ifNoneMatch);
+    serveWeb(res, webRoot, path, ifNoneMatch);
   }
 
   const server = createServer((req, res) => {

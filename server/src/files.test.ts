@@ -78,6 +78,19 @@ describe("the web build", () => {
     expect((await request(server, "/")).headers["cache-control"]).toBe("no-cache");
   });
 
+  it.each(["/", "/leaves", "/favicon.ico", "/_expo/static/js/app-1a2b.js"])(
+    "%s is answered 304 without a body when the copy the browser holds is current",
+    async (path) => {
+      const first = await request(server, path);
+      const etag = String(first.headers.etag ?? "");
+      expect(etag).not.toBe("");
+      const again = await request(server, path, { headers: { "If-None-Match": etag } });
+      expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+      const stale = await request(server, path, { headers: { "If-None-Match": 'W/"0-0"' } });
+      expect([stale.status, stale.text]).toEqual([200, first.text]);
+    },
+  );
+
   it("answers 404 everywhere when there is no web build", async () => {
     const bare = await startTestServer({ webRoot: join(web, "absent") });
     try {

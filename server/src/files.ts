@@ -47,29 +47,48 @@ export function notFound(res: ServerResponse): void {
   res.end("Not found");
 }
 
-function sendFile(res: ServerResponse, path: string, cache: string): void {
+/** Whether an If-None-Match header names this tag (or any tag). */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(",").some((tag) => {
+    const wanted = tag.trim();
+    return wanted === "*" || wanted.replace(/^W\//, "") === etag.replace(/^W\//, "");
+  });
+}
+
+// Files are revalidated rather than sent again: the page and the service worker
+// are "no-cache", so a start with a warm cache would otherwise fetch them whole.
+function sendFile(res: ServerResponse, path: string, cache: string, ifNoneMatch?: string): void {
+  const { size, mtimeMs } = statSync(path);
+  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+  if (matches(ifNoneMatch, etag)) {
+    res.writeHead(304, { ETag: etag, "Cache-Control": cache });
+    res.end();
+    return;
+  }
   res.writeHead(200, {
     "Content-Type": TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": statSync(path).size,
+    "Content-Length": size,
     "Cache-Control": cache,
+    ETag: etag,
   });
   createReadStream(path).pipe(res);
 }
 
 /** A picture by plain file name; anything that could name another folder is not found. */
-export function serveImage(res: ServerResponse, imagesDir: string, rawName: string): void {
+export function serveImage(res: ServerResponse, imagesDir: string, rawName: string, ifNoneMatch?: string): void {
   const name = decode(rawName);
   if (name === null || !PLAIN_NAME.test(name) || name.includes("..")) return notFound(res);
   const path = join(imagesDir, name);
   if (!isFile(path)) return notFound(res);
-  sendFile(res, path, "public, max-age=3600");
+  sendFile(res, path, "public, max-age=3600", ifNoneMatch);
 }
 
 /**
  * A file of the web build; a path without an extension that names no file is
  * one of the app's own routes, so it gets index.html.
  */
-export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string): void {
+export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string, ifNoneMatch?: string): void {
   const root = resolve(webRoot);
   const path = decode(rawPath);
   if (path === null || path.includes("\0") || path.includes("\\") || path.split("/").includes(".."))
@@ -78,9 +97,9 @@ export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string):
   if (target !== root && !target.startsWith(root + sep)) return notFound(res);
   if (isFile(target)) {
     const hashed = target.includes(`${sep}_expo${sep}static${sep}`);
-    return sendFile(res, target, hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    return sendFile(res, target, hashed ? "public, max-age=31536000, immutable" : "no-cache", ifNoneMatch);
   }
   const index = join(root, "index.html");
-  if (extname(target) === "" && isFile(index)) return sendFile(res, index, "no-cache");
+  if (extname(target) === "" && isFile(index)) return sendFile(res, index, "no-cache", ifNoneMatch);
   notFound(res);
 }
