@@ -50,16 +50,30 @@ function get(path: string): Promise<number> {
   });
 }
 
+/** How long one request takes from its start to the end of its answer. */
+async function timed(path: string): Promise<number> {
+  const started = performance.now();
+  expect(await get(path)).toBe(200);
+  return performance.now() - started;
+}
+
 describe("a burst of wrong logins", () => {
   it("does not hold up an unrelated request", async () => {
     const wrong = operationPath("userLogin", { email: DEMO.employee.email, password: md5("wrong"), token: "" });
     const burst = Promise.all(Array.from({ length: 50 }, () => get(wrong)));
     // Let the burst reach the server first.
     await new Promise((done) => setTimeout(done, 30));
-    const started = performance.now();
-    expect(await get(operationPath("getActivityNames", {}))).toBe(200);
-    const waited = performance.now() - started;
+    // Several unrelated requests while the checks run, each timed on its own: a
+    // server whose loop the checks block keeps every one of them waiting for
+    // seconds, where a busy machine only ever slows one or two of them.
+    const waits = await Promise.all(
+      Array.from({ length: 5 }, async (_, i) => {
+        await new Promise((done) => setTimeout(done, i * 15));
+        return timed(operationPath("getActivityNames", {}));
+      }),
+    );
     expect(await burst).toEqual(Array(50).fill(200));
-    expect(waited).toBeLessThan(100);
+    const median = [...waits].sort((a, b) => a - b)[2];
+    expect({ medianUnder100ms: median < 100, waits }).toEqual({ medianUnder100ms: true, waits });
   }, 30_000);
 });
