@@ -1,10 +1,9 @@
-import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 import Svg, { Circle, G } from "react-native-svg";
 
-import { USE_NATIVE_DRIVER } from "../lib/nativeDriver";
+import { ringArcs, useZoomIn, type RingSection } from "./ringLayout";
 
-export type RingSection = { percentage: number; color: string };
+export type { RingSection } from "./ringLayout";
 
 export type RingChartProps = {
   sections: readonly RingSection[];
@@ -16,22 +15,8 @@ export type RingChartProps = {
 
 /** A ring of percentage sections, drawn clockwise from the top. */
 export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartProps) {
-  const [zoom] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(zoom, { toValue: 1, duration: zoomInMs, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [zoom, zoomInMs]);
-
-  const radius = (size - strokeWidth) / 2;
-  const length = 2 * Math.PI * radius;
-  const shares = sections.map((section) => Math.max(0, Math.min(100, section.percentage)) / 100);
-  const arcs = sections.map((section, index) => {
-    const before = shares.slice(0, index).reduce((sum, share) => sum + share, 0);
-    return { color: section.color, dash: shares[index] * length, offset: -before * length };
-  });
-  const motion = {
-    opacity: zoom,
-    transform: [{ scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
-  };
+  const { radius, length, arcs } = ringArcs(sections, size, strokeWidth);
+  const motion = useZoomIn(zoomInMs);
 
   return (
     <Animated.View style={[{ width: size, height: size }, motion]} testID="ring-chart">
