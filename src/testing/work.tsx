@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
-import FlashMessage from "react-native-flash-message";
 
 import type { UserRecord } from "../api/records";
+import { subscribeNotices } from "../components/FlashNotice";
 import type { HttpStub } from "./httpStub";
 import { renderAt, type StackRoute } from "./renderApp";
 
@@ -29,16 +29,13 @@ export function renderTab(stub: HttpStub, tab: "AddLeaves" | "AddActivities", us
   );
 }
 
-/** Every notice raised, in order; the notice library is watched, not replaced. */
+/** Every notice raised, in order; the notices are listened to, not replaced. */
 export function watchNotices() {
-  const spy = jest.spyOn(FlashMessage.prototype, "showMessage");
+  const raised: string[] = [];
+  const stop = subscribeNotices(({ type, message }) => raised.push(`${type}: ${message}`));
   return {
-    texts: () =>
-      spy.mock.calls.map(([notice]) => {
-        const { type, message } = notice as { type?: string; message?: string };
-        return `${type}: ${message}`;
-      }),
-    restore: () => spy.mockRestore(),
+    texts: () => [...raised],
+    restore: stop,
   };
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList, RefreshControl } from "react-native";
-import FlashMessage from "react-native-flash-message";
 
+import { subscribeNotices } from "../../components/FlashNotice";
 import type { MainStackParamList } from "../../shell/routes";
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_LISTS, ADMIN_MESSAGES, type AdminListRoute } from "./adminLists";
@@ -11,13 +11,15 @@ const stub = new HttpStub();
 beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 
-let notices: jest.SpyInstance;
+let notices: jest.Mock;
+let stopWatching: () => void;
 beforeEach(() => {
   stub.reset();
-  // Watched at the notice library: several notices in a row replace each other on screen.
-  notices = jest.spyOn(FlashMessage.prototype, "showMessage");
+  // Every notice as raised, before it waits its turn on screen.
+  notices = jest.fn();
+  stopWatching = subscribeNotices(notices);
 });
-afterEach(() => notices.mockRestore());
+afterEach(() => stopWatching());
 
 const raised = () => notices.mock.calls.map(([options]) => (options as { message: string }).message);
 

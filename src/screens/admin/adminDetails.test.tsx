@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import FlashMessage from "react-native-flash-message";
 
+import { subscribeNotices } from "../../components/FlashNotice";
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_MESSAGES } from "./adminLists";
 import { renderRoute, renderRoutes } from "../../testing/admin";
@@ -9,12 +9,14 @@ const stub = new HttpStub();
 beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 
-let notices: jest.SpyInstance;
+let notices: jest.Mock;
+let stopWatching: () => void;
 beforeEach(() => {
   stub.reset();
-  notices = jest.spyOn(FlashMessage.prototype, "showMessage");
+  notices = jest.fn();
+  stopWatching = subscribeNotices(notices);
 });
-afterEach(() => notices.mockRestore());
+afterEach(() => stopWatching());
 
 const raw = { normalizer: (text: string) => text };
 /** Each card line as drawn: its label and its value, spaces kept. */
