@@ -19,6 +19,14 @@ export type DashboardTileProps = {
   param?: object;
 };
 
+/** What a screen reader says for a tile: its title and its count, or that the count is still coming. */
+export function tileLabel(title: string, count: Field | undefined, loading: boolean): string {
+  if (loading) return `${title}, loading`;
+  const shown = fieldText(count);
+  // A tile without a figure (none asked for, or none answered) is named by its title alone.
+  return shown === "" ? title : `${title}, ${shown}`;
+}
+
 /** A coloured count tile of the dashboard; a press opens its list. */
 export const DashboardTile = memo(function DashboardTile({
   title,
@@ -33,7 +41,7 @@ export const DashboardTile = memo(function DashboardTile({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={tileLabel(title, count, loading)}
       accessibilityState={{ disabled: !!disabled, busy: loading }}
       testID="dashboard-tile"
       disabled={disabled}
@@ -41,7 +49,7 @@ export const DashboardTile = memo(function DashboardTile({
       onPress={() => navigation.navigate(toPage, param)}
       style={[styles.tile, { backgroundColor: menuColor }]}
     >
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="tile-title">
         {title}
       </Text>
       <View style={styles.bottom}>

@@ -9,7 +9,7 @@ import { AppConstants } from "../theme/AppConstants";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import { headerBarInsets } from "./headerBarInsets";
-import { UserPhoto } from "./UserPhoto";
+import { PROFILE_PHOTO_LABEL, UserPhoto } from "./UserPhoto";
 
 /** The banner of the profile: title, picture, name and sub-unit of the signed-in user. */
 export const ProfileHeader = observer(function ProfileHeader({ user }: { user: UserStore }) {
@@ -27,7 +27,13 @@ export const ProfileHeader = observer(function ProfileHeader({ user }: { user: U
         <Text style={styles.title} accessibilityRole="header">
           Profile
         </Text>
-        <UserPhoto image={record?.image} size={scale(92)} rim={scale(3)} style={styles.photo} />
+        <UserPhoto
+          image={record?.image}
+          size={scale(92)}
+          rim={scale(3)}
+          style={styles.photo}
+          label={PROFILE_PHOTO_LABEL}
+        />
         <Text style={styles.name}>{fieldText(record?.first_name)}</Text>
         <Text style={styles.unit} testID="profile-sub-unit">
           {fieldText(record?.sub_unit)}

@@ -7,6 +7,7 @@ import type { MainStackParamList } from "../shell/routes";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
 import { listCard } from "./cardLook";
+import { touchTarget } from "./touchTarget";
 
 /** Any main-stack screen's navigation can open the card's target. */
 export type CardNavigation = {
@@ -37,9 +38,12 @@ function ProjectCardBody<R extends keyof MainStackParamList>({
         accessibilityRole="button"
         accessibilityLabel={label ? `View ${label}` : "View"}
         onPress={() => navigation.navigate(toPage, param)}
-        style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+        style={({ pressed }) => [VIEW_TARGET, pressed && styles.pressed]}
       >
-        <Text style={styles.viewText}>View</Text>
+        {/* The pill is drawn inside, so a box grown for touch stays unseen. */}
+        <View style={styles.view}>
+          <Text style={styles.viewText}>View</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -47,6 +51,9 @@ function ProjectCardBody<R extends keyof MainStackParamList>({
 
 /** One named entry with a "View" button that opens `toPage` with `param`. */
 export const ProjectCard = memo(ProjectCardBody) as typeof ProjectCardBody;
+
+// The pill is at least its padding and one line of its 12-unit label high.
+const VIEW_TARGET = touchTarget({ width: scale(32 + 12), height: scale(12 + 12) });
 
 const styles = StyleSheet.create({
   card: {

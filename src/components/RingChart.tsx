@@ -1,7 +1,7 @@
 import { Animated } from "react-native";
 import Svg, { Circle, G } from "react-native-svg";
 
-import { ringArcs, useZoomIn, type RingSection } from "./ringLayout";
+import { ringArcs, ringText, useZoomIn, type RingSection } from "./ringLayout";
 
 export type { RingSection } from "./ringLayout";
 
@@ -19,7 +19,13 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
   const motion = useZoomIn(zoomInMs);
 
   return (
-    <Animated.View style={[{ width: size, height: size }, motion]} testID="ring-chart">
+    <Animated.View
+      style={[{ width: size, height: size }, motion]}
+      testID="ring-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ringText(sections)}
+    >
       <Svg width={size} height={size}>
         <G rotation={-90} origin={`${size / 2}, ${size / 2}`}>
           {arcs.map((arc, index) => (

@@ -1,7 +1,7 @@
 import { Animated } from "react-native";
 
 import type { RingChartProps } from "./RingChart";
-import { ringArcs, useZoomIn } from "./ringLayout";
+import { ringArcs, ringText, useZoomIn } from "./ringLayout";
 
 /** The browser draws the ring as plain SVG, without the SVG component library. */
 export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartProps) {
@@ -13,7 +13,13 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
   const motion = useZoomIn(zoomInMs);
 
   return (
-    <Animated.View style={[{ width: size, height: size }, motion]} testID="ring-chart">
+    <Animated.View
+      style={[{ width: size, height: size }, motion]}
+      testID="ring-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ringText(sections)}
+    >
       <svg width={size} height={size}>
         <g transform="rotate(-90)" {...origin}>
           {arcs.map((arc, index) => (

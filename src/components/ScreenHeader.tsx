@@ -7,6 +7,7 @@ import { AppConstants } from "../theme/AppConstants";
 import { Icons, Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import { headerBarInsets } from "./headerBarInsets";
+import { touchTarget } from "./touchTarget";
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -28,7 +29,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
             accessibilityLabel="Back"
             hitSlop={8}
             onPress={() => navigation.goBack()}
-            style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            style={({ pressed }) => [BACK_TARGET, pressed && styles.pressed]}
           >
             <Image source={Icons.back} style={styles.backIcon} tintColor={Palette.white} />
           </Pressable>
@@ -46,6 +47,8 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
   );
 }
 
+const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
@@ -57,7 +60,6 @@ const styles = StyleSheet.create({
   background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
-  backButton: { marginRight: scale(20) },
   pressed: { opacity: 0.6 },
   backIcon: { width: scale(25), height: scale(25), tintColor: Palette.white },
   title: {

@@ -3,7 +3,17 @@ import { Animated } from "react-native";
 
 import { USE_NATIVE_DRIVER } from "../lib/nativeDriver";
 
-export type RingSection = { percentage: number; color: string };
+export type RingSection = {
+  percentage: number;
+  color: string;
+  /** The section's name in the ring's text equivalent. */
+  label: string;
+};
+
+/** The ring in words, section by section as drawn: "Working Day 90%, Leave 10%". */
+export function ringText(sections: readonly RingSection[]): string {
+  return sections.map((section) => `${section.label} ${section.percentage}%`).join(", ");
+}
 
 /** The circle every section lies on, and each section as a dash along it, clockwise from the start. */
 export function ringArcs(sections: readonly RingSection[], size: number, strokeWidth: number) {

@@ -19,6 +19,7 @@ import { scale } from "../../theme/scale";
 import { LOGIN_REFUSAL, readUserRows } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
+import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
 import { leaveEntryScreen } from "../../shell/linking";
 import { PushService } from "../../shell/PushService";
@@ -173,7 +174,7 @@ export function LoginScreen({ navigation }: Props) {
           )}
         </TouchButton>
         <Text
-          style={styles.link}
+          style={[styles.link, LINK_TARGET]}
           accessibilityRole="button"
           onPress={() => switchTo(isLogin ? "forgot" : "login")}
           suppressHighlighting
@@ -184,6 +185,13 @@ export function LoginScreen({ navigation }: Props) {
     </ScrollView>
   );
 }
+
+// At least one line of its 14-unit type inside 4 units of padding; the words are wider than a target.
+const LINK_TARGET = touchTarget({
+  height: scale(14 + 8),
+  margin: { top: scale(18) },
+  padding: { top: scale(4), bottom: scale(4), left: scale(4), right: scale(4) },
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
@@ -222,8 +230,6 @@ const styles = StyleSheet.create({
     fontFamily: "Gotham-Book",
     fontSize: scale(14),
     textAlign: "center",
-    marginTop: scale(18),
     alignSelf: "center",
-    padding: scale(4),
   },
 });

@@ -64,6 +64,7 @@ describe("profile", () => {
     expect(within(header).getByText("Profile")).toBeTruthy();
     expect(within(header).getByText("priya sharma")).toBeTruthy();
     expect(within(header).getByText("Engineering")).toBeTruthy();
+    expect(within(header).getByRole("image", { name: "Profile photo" })).toBeOnTheScreen();
   });
 
   it("a record without sub_unit, and with empty fields, shows nothing for them and the rest unchanged", async () => {

@@ -55,7 +55,8 @@ async function openDashboard(user: UserRecord = employee, store = new UserStore(
 }
 
 const tiles = () => screen.queryAllByTestId("dashboard-tile");
-const tile = (title: string) => screen.getByRole("button", { name: title });
+// A tile is named by its title, then its count or "loading".
+const tile = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}(, |$)`) });
 const countOf = (title: string) => within(tile(title)).queryByTestId("tile-count")?.props.children;
 
 beforeEach(async () => {
@@ -126,7 +127,7 @@ describe("opening the dashboard", () => {
     serve(user);
     await openDashboard(user);
     expect(screen.getByText("Summary")).toBeTruthy();
-    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(titles);
+    expect(tiles().map((t) => within(t).getByTestId("tile-title").props.children)).toEqual(titles);
     await waitFor(() => expect(stub.calls("API/all_count1")).toHaveLength(1));
     expect(stub.calls("API/all_count")).toHaveLength(1);
   });
@@ -164,6 +165,41 @@ describe("opening the dashboard", () => {
     fireEvent.press(tile("Supplier Cost"));
     expect(screen.getByTestId("dashboard")).toBeOnTheScreen();
     expect(screen.queryByText("SupplierCost")).toBeNull();
+  });
+
+  it("names every tile with its count for screen readers, and with loading while it spins", async () => {
+    const user = { ...employee, logintype: "Admin" };
+    serve(user);
+    stub.on("API/all_count1", { body: { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, delayMs: 400 });
+    await openDashboard(user);
+    const names = () => tiles().map((t) => t.props.accessibilityLabel);
+    expect(names().slice(0, 3)).toEqual(["Customers, loading", "Pending Invoice, loading", "Projects, loading"]);
+    await waitFor(() => expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0));
+    expect(names()).toEqual([
+      "Customers, 0",
+      "Pending Invoice",
+      "Projects, 12",
+      "Project Renew, 6",
+      "Supplier Cost",
+      "Payment Status, 9",
+      "Recent Activity, 75",
+      "Recent Leaves, 13",
+      "Employees, 23",
+    ]);
+  });
+
+  it("the progress bar and the ring are named with what they draw, and the photo is a picture, not a control", async () => {
+    serve(employee);
+    await openDashboard();
+    expect(screen.getByRole("progressbar", { name: "Profile completion" })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 65,
+    });
+    expect(screen.getByRole("image", { name: "Working Day 90%, Leave 10%" })).toBeOnTheScreen();
+    expect(screen.getByRole("image", { name: "Profile photo" })).toBeOnTheScreen();
+    expect(screen.queryByRole("imagebutton")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Profile photo" })).toBeNull();
   });
 
   it.each([
@@ -222,7 +258,11 @@ describe("the user-details answer", () => {
     serve({ ...employee, logintype: "Sub Admin", first_name: "priya s" });
     const { store } = await openDashboard();
     expect(await screen.findByText("Priya S")).toBeTruthy();
-    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(["Recent Activity", "Recent Leaves", "Employees"]);
+    expect(tiles().map((t) => within(t).getByTestId("tile-title").props.children)).toEqual([
+      "Recent Activity",
+      "Recent Leaves",
+      "Employees",
+    ]);
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "[]")).toEqual(store.user));
   });
 

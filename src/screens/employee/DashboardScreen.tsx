@@ -16,7 +16,8 @@ import { headerBarInsets } from "../../components/headerBarInsets";
 import { ProgressBar } from "../../components/ProgressBar";
 import { RefreshControl } from "../../components/RefreshControl";
 import { RingChart } from "../../components/RingChart";
-import { UserPhoto } from "../../components/UserPhoto";
+import { touchTarget } from "../../components/touchTarget";
+import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
 import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
 import { useUserStore } from "../../store/UserStoreContext";
 import type { UserStore } from "../../store/UserStore";
@@ -195,12 +196,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         imageStyle={styles.cover}
         style={[styles.greetingBlock, { paddingTop: paddingTop + scale(18) }]}
       >
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Profile photo"
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} />
+        {/* Touch feedback only: with no action it is a picture, not a control to reach. */}
+        <Pressable accessible={false} tabIndex={-1} style={({ pressed }) => pressed && styles.pressed}>
+          <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
         </Pressable>
         <View style={styles.greetingText}>
           <Text style={styles.greeting}>{greeting(new Date())}</Text>
@@ -217,7 +215,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
             <Text style={styles.cardLine}>Profile</Text>
             <Text style={styles.cardSmall}>Completion Status</Text>
             <Text style={styles.cardFigure}>68%</Text>
-            <ProgressBar progress={0.65} color={Palette.Tamarillo} />
+            <ProgressBar progress={0.65} color={Palette.Tamarillo} label="Profile completion" />
             <Text style={[styles.cardSmall, styles.spaced]}>Modified On</Text>
             <Text style={styles.cardLine}>1st Aug 2021</Text>
           </View>
@@ -227,8 +225,8 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           <View style={[styles.cardBody, styles.centred]}>
             <RingChart
               sections={[
-                { percentage: 90, color: Palette.Blue },
-                { percentage: 10, color: Palette.Tamarillo },
+                { percentage: 90, color: Palette.Blue, label: "Working Day" },
+                { percentage: 10, color: Palette.Tamarillo, label: "Leave" },
               ]}
               size={scale(66)}
               strokeWidth={scale(9)}
@@ -270,7 +268,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           accessibilityLabel="All attendance"
           hitSlop={10}
           onPress={() => navigation.navigate("ListAttendance")}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [ARROW_TARGET, pressed && styles.pressed]}
         >
           <Image source={Icons.arrowRight} style={styles.arrow} tintColor={Palette.black} />
         </Pressable>
@@ -302,6 +300,8 @@ function Legend({ color, caption, value }: { color: string; caption: string; val
     </View>
   );
 }
+
+const ARROW_TARGET = touchTarget({ width: scale(18), height: scale(18) });
 
 const styles = StyleSheet.create({
   // The picture takes the block's size, not its own (the browser would keep its own).
