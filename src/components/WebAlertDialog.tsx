@@ -50,7 +50,14 @@ export function AppAlertHost() {
       );
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      // The page's dialog layer is what a screen reader enters first.
+      aria-label={dialog.title || "Alert"}
+    >
       <View style={styles.backdrop}>
         {dialog.cancelable ? (
           <Pressable style={styles.beside} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close" />
