@@ -30,7 +30,7 @@ async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
     if (request.url().includes("/API/employee_add_leave")) leaves.push(request);
   });
   await signIn(p, "Employee");
-  await button(p, "AddLeaves").click();
+  await button(p, "Add leave").click();
   await button(p, mode).click();
   await p.getByText(`Leave ${mode}`, { exact: true }).waitFor();
   return { p, leaves };

@@ -38,7 +38,7 @@ async function openEmployee(): Promise<Page> {
 describe("the employee's forms and histories in a browser", () => {
   it("requests a days leave and an hours leave and sees both in the leave list", async () => {
     const p = await openEmployee();
-    await button(p, "AddLeaves").click();
+    await button(p, "Add leave").click();
     await p.getByText("Leave Days", { exact: true }).waitFor();
 
     // Days: the count, a start date typed month-first as Chromium's en-US input takes it, an end date.
@@ -72,7 +72,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("a date picked in the calendar a click opens fills the field; leaving the picker fills in today", async () => {
     const p = await openEmployee();
-    await button(p, "AddLeaves").click();
+    await button(p, "Add leave").click();
     await button(p, "End Date").click();
     await p.getByTestId("dateTimePicker").waitFor();
     // A click opens the browser's calendar at today: one day on, then a pick.
@@ -93,7 +93,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("logs an activity and sees it in the activity list and under its project", async () => {
     const p = await openEmployee();
-    await button(p, "AddActivities").click();
+    await button(p, "Add activity").click();
     await button(p, "Activity Type").click();
     await p
       .getByRole("button", { name: /./ })
@@ -135,7 +135,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("an incomplete activity is refused without a request", async () => {
     const p = await openEmployee();
-    await button(p, "AddActivities").click();
+    await button(p, "Add activity").click();
     await button(p, "Project Type").click();
     await button(p, "SEO").click();
     await button(p, "Submit").click();

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Image } from "react-native";
 
 import { showNotice } from "../components/FlashNotice";
 import { HttpStub } from "../testing/httpStub";
 import { renderAt } from "../testing/renderApp";
+import { Icons } from "../theme/Images";
 
 const stub = new HttpStub();
 const employee = {
@@ -81,6 +83,21 @@ describe("the navigators", () => {
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("button", { name: "Leaves" })).toBeTruthy();
     expect(stateOf(navigation).routes[0].state?.routes).toHaveLength(1);
+  });
+
+  it("names the tabs in plain words and keeps their icons", async () => {
+    renderAt(stub, [HOME], { user: employee });
+    const bar = within(await screen.findByTestId("home-tab-bar"));
+    const tabs = bar.getAllByRole("button").filter((b) => b.props.testID !== "check-in-out-button");
+    expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(["Dashboard", "Add leave", "Add activity", "Profile"]);
+    expect(tabs.map((b) => b.findByType(Image).props.source)).toEqual([
+      Icons.home,
+      Icons.leave,
+      Icons.activities,
+      Icons.profile,
+    ]);
+    fireEvent.press(bar.getByRole("button", { name: "Add leave" }));
+    expect(await screen.findByText("Leave Days")).toBeTruthy();
   });
 
   it("a back action on a home tab switches no tab", async () => {

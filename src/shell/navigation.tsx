@@ -14,6 +14,7 @@ import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { ScreenTable } from "./screenTable";
+import { ScreenLayer } from "./ScreenLayer";
 import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -73,7 +74,12 @@ function MainStackNavigator() {
   return (
     // A browser otherwise lets a card grow with its content and scrolls the
     // page, and a list on it would draw every row instead of a screenful.
-    <MainStack.Navigator initialRouteName="IntroScreen" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+    // "Home" only holds the tabs, whose own layers are the main content.
+    <MainStack.Navigator
+      initialRouteName="IntroScreen"
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      screenLayout={({ route, children }) => <ScreenLayer landmark={route.name !== "Home"}>{children}</ScreenLayer>}
+    >
       {MAIN_ROUTES.map((name) => (
         <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
       ))}
