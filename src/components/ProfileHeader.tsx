@@ -9,6 +9,7 @@ import { AppConstants } from "../theme/AppConstants";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import { headerBarInsets } from "./headerBarInsets";
+import { SCREEN_TITLE } from "./screenTitle";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "./UserPhoto";
 
 /** The banner of the profile: title, picture, name and sub-unit of the signed-in user. */
@@ -24,7 +25,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user }: { user: U
         imageStyle={styles.cover}
         style={[styles.block, { paddingTop: paddingTop + scale(16), paddingBottom: scale(24) + extraHeight }]}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...SCREEN_TITLE}>
           Profile
         </Text>
         <UserPhoto

@@ -7,6 +7,7 @@ import { AppConstants } from "../theme/AppConstants";
 import { Icons, Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import { headerBarInsets } from "./headerBarInsets";
+import { SCREEN_TITLE } from "./screenTitle";
 import { touchTarget } from "./touchTarget";
 
 export type ScreenHeaderProps = {
@@ -37,7 +38,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
       </View>
       <View style={styles.middle}>
         {title ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
             {title}
           </Text>
         ) : null}

@@ -19,6 +19,7 @@ import { scale } from "../../theme/scale";
 import { LOGIN_REFUSAL, readUserRows } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
+import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
 import { leaveEntryScreen } from "../../shell/linking";
@@ -131,7 +132,7 @@ export function LoginScreen({ navigation }: Props) {
       </ImageBackground>
 
       <View style={styles.form}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SCREEN_TITLE}>
           {isLogin ? "Login" : "Forgot Password?"}
         </Text>
         <TextInput

@@ -16,6 +16,7 @@ import { headerBarInsets } from "../../components/headerBarInsets";
 import { ProgressBar } from "../../components/ProgressBar";
 import { RefreshControl } from "../../components/RefreshControl";
 import { RingChart } from "../../components/RingChart";
+import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
 import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
@@ -200,7 +201,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         <Pressable accessible={false} tabIndex={-1} style={({ pressed }) => pressed && styles.pressed}>
           <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
         </Pressable>
-        <View style={styles.greetingText}>
+        <View style={styles.greetingText} {...SCREEN_TITLE}>
           <Text style={styles.greeting}>{greeting(new Date())}</Text>
           <Text style={styles.name} numberOfLines={1}>
             {titleCase(fieldText(user?.first_name))}
