@@ -1,0 +1,200 @@
+import type { Page } from "playwright-core";
+
+import { DEMO_USERS, onFailureScreenshot, startDemo, type Demo } from "./harness";
+
+jest.setTimeout(90_000);
+
+let demo: Demo;
+let page: Page | undefined;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterEach(async () => {
+  if (page) await onFailureScreenshot(page, `notices ${expect.getState().currentTestName ?? ""}`);
+  page = undefined;
+});
+afterAll(() => demo?.close());
+
+async function openLogin(): Promise<Page> {
+  page = (await demo.open()).page;
+  await page.getByPlaceholder("Username").waitFor();
+  return page;
+}
+
+const loginButton = (p: Page) => p.getByRole("button", { name: "Login", exact: true });
+
+async function signInPressed(p: Page) {
+  await p.getByPlaceholder("Username").fill(DEMO_USERS.Employee.email);
+  await p.getByPlaceholder("Password").fill(DEMO_USERS.Employee.password);
+  await loginButton(p).click();
+}
+
+/** What a reader of the page gets of a notice: its live region and the contrast of its text. */
+type NoticeLook = { role: string | null; live: string | null; text: string; background: string; ratio: number };
+
+// Plain code only: the function runs in the page, without the test's helpers.
+function lookOf(text: string): NoticeLook | null {
+  const parse = (color: string) => {
+    const parts = color.match(/[\d.]+/g) || [];
+    return {
+      rgb: [Number(parts[0]), Number(parts[1]), Number(parts[2])],
+      alpha: parts.length > 3 ? Number(parts[3]) : 1,
+    };
+  };
+  const luminance = (rgb: number[]) => {
+    const lin = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+    });
+    return 0.2126 * lin[0]! + 0.7152 * lin[1]! + 0.0722 * lin[2]!;
+  };
+  const all = document.querySelectorAll("div");
+  let node: HTMLElement | null = null;
+  for (let i = 0; i < all.length; i++) {
+    const el = all[i] as HTMLElement;
+    if (el.children.length === 0 && el.textContent === text) node = el;
+  }
+  if (!node) return null;
+  let backing: HTMLElement | null = node;
+  while (backing && parse(getComputedStyle(backing).backgroundColor).alpha === 0) backing = backing.parentElement;
+  const region = node.closest("[role=alert], [role=status], [aria-live]");
+  const textColor = getComputedStyle(node).color;
+  const background = backing ? getComputedStyle(backing).backgroundColor : "rgb(255, 255, 255)";
+  const a = luminance(parse(textColor).rgb);
+  const b = luminance(parse(background).rgb);
+  return {
+    role: region ? region.getAttribute("role") : null,
+    live: region ? region.getAttribute("aria-live") : null,
+    text: textColor,
+    background,
+    ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+  };
+}
+
+/** Arms the demo server to fail the next call of one operation. */
+async function failNext(p: Page, operation: string) {
+  const answer = await p.request.post("/__dev/fault", {
+    data: { operation, kind: "status" },
+    headers: { "Content-Type": "application/json" },
+  });
+  expect(answer.status()).toBe(200);
+}
+
+/** The notice whose bar is what a press at the middle of the bar's box reaches, if any. */
+async function pressReaches(p: Page, text: string): Promise<string | null> {
+  const box = await p.getByRole("button", { name: text, exact: true }).boundingBox();
+  expect(box).not.toBeNull();
+  return p.evaluate(
+    (at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      const bar = hit ? hit.closest("[role=button]") : null;
+      return bar ? bar.getAttribute("aria-label") : null;
+    },
+    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+  );
+}
+
+/** No screen opens a picker by itself here, so the navigation handed to a screen is borrowed. */
+async function navigateFrom(p: Page, testId: string, route: string, params: object) {
+  await p.evaluate(
+    (arg) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
+      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
+      let fiber = node && key ? node[key] : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
+      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
+      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
+    },
+    { testId, route, params },
+  );
+}
+
+async function noticeLook(p: Page, text: string): Promise<NoticeLook | null> {
+  await p.getByText(text, { exact: true }).waitFor();
+  return p.evaluate(lookOf, text);
+}
+
+describe("notices in a browser", () => {
+  it("the live regions are in the page, empty, before any notice", async () => {
+    const p = await openLogin();
+    expect(await p.locator("[role=alert]").allTextContents()).toEqual([""]);
+    expect(await p.locator("[role=status]").allTextContents()).toEqual([""]);
+    expect(await p.locator("[role=status]").getAttribute("aria-live")).toBe("polite");
+  });
+
+  it.each<[string, string, string, string, (p: Page) => Promise<void>]>([
+    [
+      "a failure",
+      "Username cannot be empty. Please enter a valid username",
+      "alert",
+      "assertive",
+      (p) => loginButton(p).click(),
+    ],
+    ["a success", "Login Succesfull", "status", "polite", signInPressed],
+    [
+      "a warning",
+      "An Email with new password is send to your email.",
+      "status",
+      "polite",
+      async (p) => {
+        await p.getByText("Forgot Password?").click();
+        await p.getByPlaceholder("Email").fill(DEMO_USERS.Employee.email);
+        await p.getByRole("button", { name: "Submit" }).click();
+      },
+    ],
+  ])(
+    "%s is read out from its live region, is readable, and goes at a press",
+    async (_case, text, role, live, raise) => {
+      const p = await openLogin();
+      await raise(p);
+      const look = await noticeLook(p, text);
+      expect(look).toMatchObject({ role, live, text: "rgb(255, 255, 255)" });
+      expect(look!.ratio).toBeGreaterThanOrEqual(4.5);
+
+      await p.getByRole("button", { name: text, exact: true }).click();
+      // Well before any notice's own time is up.
+      await p.getByText(text, { exact: true }).waitFor({ state: "detached", timeout: 1000 });
+      expect(await p.locator(`[role=${role}]`).allTextContents()).toEqual([""]);
+    },
+  );
+
+  it("two quick failures are both shown and both in the alert region", async () => {
+    const p = await openLogin();
+    await loginButton(p).click();
+    await p.getByPlaceholder("Username").fill(DEMO_USERS.Employee.email);
+    await loginButton(p).click();
+    const alert = p.locator("[role=alert]");
+    await alert.getByText("Password cannot be empty. Please enter a valid password", { exact: true }).waitFor();
+    expect(await alert.getByRole("button").allTextContents()).toEqual([
+      "Username cannot be empty. Please enter a valid username",
+      "Password cannot be empty. Please enter a valid password",
+    ]);
+  });
+
+  it("a failure is drawn above an open picker, and a press on it reaches the notice", async () => {
+    const p = await openLogin();
+    await failNext(p, "getAttendanceTotal");
+    await signInPressed(p);
+    await p.getByTestId("dashboard").waitFor();
+    const text = "Failed to fetch the Attendance details. Please try again later";
+    await p.getByText(text, { exact: true }).waitFor();
+    await navigateFrom(p, "dashboard", "InputModal", { title: "Hours" });
+    await p.getByText("Hours", { exact: true }).filter({ visible: true }).waitFor();
+    expect(await pressReaches(p, text)).toBe(text);
+    await p.screenshot({ path: "/tmp/kn-notice-over-picker.png" });
+  });
+
+  it("a failure is drawn above the confirmation dialog", async () => {
+    const p = await openLogin();
+    await signInPressed(p);
+    await p.getByTestId("home-tab-bar").waitFor();
+    await failNext(p, "getCheckInStatus");
+    await p.getByTestId("check-in-out-button").click();
+    await p.getByText("Failed to Fetch Status", { exact: true }).waitFor();
+    await p.getByRole("button", { name: "IN", exact: true }).click();
+    await p.getByRole("alertdialog").waitFor();
+    expect(await pressReaches(p, "Failed to Fetch Status")).toBe("Failed to Fetch Status");
+    await p.screenshot({ path: "/tmp/kn-notice-over-dialog.png" });
+  });
+});
