@@ -16,6 +16,7 @@ afterEach(async () => {
 });
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
+const option = (p: Page, name: string) => p.getByRole("option", { name, exact: true });
 const notice = (p: Page, text: string) => p.getByText(text, { exact: true }).first().waitFor();
 
 /** Opens a picker field from the keyboard and types a value into the browser's input, ending with Enter. */
@@ -95,16 +96,12 @@ describe("the employee's forms and histories in a browser", () => {
     const p = await openEmployee();
     await button(p, "Add activity").click();
     await button(p, "Activity Type").click();
-    await p
-      .getByRole("button", { name: /./ })
-      .filter({ hasText: /^Development$/ })
-      .first()
-      .click();
+    await option(p, "Development").click();
     await button(p, "Project Type").click();
-    await button(p, "Branding").click();
+    await option(p, "Branding").click();
     await button(p, "Project Name").click();
     await p.getByPlaceholder("Search...").fill("Khanna");
-    await button(p, "Khanna Storefront").click();
+    await option(p, "Khanna Storefront").click();
     await p.getByLabel("Hours", { exact: true }).fill("6");
     await p.getByLabel("URL").fill("https://khanna.example/shop");
     await p.getByLabel("Notes").fill("Checkout flow from the browser test");
@@ -137,7 +134,7 @@ describe("the employee's forms and histories in a browser", () => {
     const p = await openEmployee();
     await button(p, "Add activity").click();
     await button(p, "Project Type").click();
-    await button(p, "SEO").click();
+    await option(p, "SEO").click();
     await button(p, "Submit").click();
     await notice(p, "All fields are required");
   });
