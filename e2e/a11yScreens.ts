@@ -194,7 +194,8 @@ export const A11Y_SCREENS: A11yScreen[] = [
     reach: async (page) => {
       await addActivities(page);
       await button(page, "Project Type").click();
-      await button(page, "Branding").click();
+      // An entry of the open list, a button or an option as the list is drawn.
+      await page.getByText("Branding", { exact: true }).first().click();
       await button(page, "Project Name").click();
       await shown(page.getByPlaceholder("Search..."));
     },
