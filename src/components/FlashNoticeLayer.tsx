@@ -9,10 +9,9 @@ export function NoticeLayer({ notices, renderNotice }: NoticeLayerProps) {
   const spoken = useRef(new Set<number>());
   useEffect(() => {
     for (const notice of notices) {
-      if (spoken.current.has(notice.id)) continue;
-      spoken.current.add(notice.id);
-      AccessibilityInfo.announceForAccessibility(notice.message);
+      if (!spoken.current.has(notice.id)) AccessibilityInfo.announceForAccessibility(notice.message);
     }
+    spoken.current = new Set(notices.map((notice) => notice.id));
   }, [notices]);
   return (
     <View pointerEvents="box-none" style={styles.layer}>
