@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 
 import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
@@ -16,6 +17,8 @@ afterEach(async () => {
 });
 
 const opener = (p: Page, field: string) => p.getByRole("button", { name: field, exact: true });
+/** A dropdown's box, named by its field and, once chosen, the option it shows. */
+const field = (p: Page, name: string) => p.getByRole("button", { name: new RegExp(`^${name}(, |$)`) });
 const listOf = (p: Page, field: string) => p.getByRole("listbox", { name: field, exact: true });
 const focused = (p: Page) => p.evaluate(() => document.activeElement?.textContent ?? "");
 const hasFocus = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
@@ -25,7 +28,7 @@ async function openForm(): Promise<Page> {
   page = opened.page;
   await signIn(page, "Employee");
   await opener(page, "Add activity").click();
-  await opener(page, "Project Type").waitFor();
+  await field(page, "Project Type").waitFor();
   return page;
 }
 
@@ -47,7 +50,7 @@ describe("the dropdowns from the keyboard alone", () => {
   ])("%s opens a list, the arrows move, %s chooses, and the submission sends the choices", async (opens, chooses) => {
     const p = await openForm();
     const sent = watchSubmissions(p);
-    const projectType = opener(p, "Project Type");
+    const projectType = field(p, "Project Type");
     expect(await projectType.getAttribute("aria-haspopup")).toBe("listbox");
     expect(await projectType.getAttribute("aria-expanded")).toBe("false");
 
@@ -72,6 +75,7 @@ describe("the dropdowns from the keyboard alone", () => {
     await listOf(p, "Project Type").waitFor({ state: "detached" });
     expect(await projectType.getAttribute("aria-expanded")).toBe("false");
     expect(await projectType.textContent()).toBe("Web Design");
+    expect(await projectType.getAttribute("aria-label")).toBe("Project Type, Web Design");
     expect(await hasFocus(projectType)).toBe(true);
 
     // Reopened, the list starts at the chosen option, which says it is chosen.
@@ -83,7 +87,7 @@ describe("the dropdowns from the keyboard alone", () => {
     expect(await p.getByRole("option", { name: "SEO", exact: true }).getAttribute("aria-selected")).toBe("false");
     await p.keyboard.press("Escape");
 
-    const activityType = opener(p, "Activity Type");
+    const activityType = field(p, "Activity Type");
     await activityType.focus();
     await p.keyboard.press(opens);
     await listOf(p, "Activity Type").waitFor();
@@ -93,7 +97,7 @@ describe("the dropdowns from the keyboard alone", () => {
     expect(await activityType.textContent()).toBe(activity);
 
     // The searchable list opens at its search box; the arrows go on into the options it leaves.
-    const projectName = opener(p, "Project Name");
+    const projectName = field(p, "Project Name");
     await projectName.focus();
     await p.keyboard.press(opens);
     await listOf(p, "Project Name").waitFor();
@@ -124,7 +128,7 @@ describe("the dropdowns from the keyboard alone", () => {
 
   it("Escape closes the list without changing the value and gives the focus back to the box", async () => {
     const p = await openForm();
-    const projectType = opener(p, "Project Type");
+    const projectType = field(p, "Project Type");
     await projectType.focus();
     await p.keyboard.press("Enter");
     await p.keyboard.press("ArrowDown");
@@ -144,7 +148,7 @@ describe("the dropdowns from the keyboard alone", () => {
 
   it("Tab out of an open list closes it and goes on to the next field", async () => {
     const p = await openForm();
-    const projectType = opener(p, "Project Type");
+    const projectType = field(p, "Project Type");
     await projectType.focus();
     await p.keyboard.press("Enter");
     await listOf(p, "Project Type").waitFor();
@@ -152,6 +156,47 @@ describe("the dropdowns from the keyboard alone", () => {
     await listOf(p, "Project Type").waitFor({ state: "detached" });
     expect(await projectType.getAttribute("aria-expanded")).toBe("false");
     expect(await projectType.textContent()).toBe("Project Type");
-    expect(await hasFocus(opener(p, "Project Name"))).toBe(true);
+    expect(await hasFocus(field(p, "Project Name"))).toBe(true);
+  });
+});
+
+describe("the dropdowns to axe", () => {
+  it.each<[string, (p: Page) => Promise<void>]>([
+    ["closed", async () => undefined],
+    [
+      "open",
+      async (p) => {
+        await field(p, "Project Type").click();
+        await listOf(p, "Project Type").waitFor();
+      },
+    ],
+    [
+      "chosen",
+      async (p) => {
+        await field(p, "Project Type").click();
+        await p.getByRole("option", { name: "Branding", exact: true }).click();
+        await field(p, "Project Type").filter({ hasText: "Branding" }).waitFor();
+      },
+    ],
+    [
+      "searched to nothing",
+      async (p) => {
+        await field(p, "Project Name").click();
+        await p.getByPlaceholder("Search...").fill("no such project");
+        await p.getByText("There's nothing to show!", { exact: true }).waitFor();
+      },
+    ],
+  ])("%s: no violation in the form's fields", async (_state, reach) => {
+    const p = await openForm();
+    await reach(p);
+    // What axe is to look at is there: the three boxes as popup buttons.
+    expect(await p.locator('[aria-haspopup="listbox"]').count()).toBe(3);
+    const { violations } = await new AxeBuilder({ page: p })
+      .include('[aria-haspopup="listbox"]')
+      .include('[role="listbox"]')
+      .analyze();
+    expect(
+      violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
   });
 });

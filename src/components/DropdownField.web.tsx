@@ -29,7 +29,10 @@ const searchBoxBy = (openerId: string) =>
  * through the options, Enter or Space chooses, Escape closes, and focus comes back to the box.
  */
 export function DropdownField(props: DropdownFieldProps) {
-  const { placeholder, searchable = false } = props;
+  const { placeholder, value, items, searchable = false } = props;
+  // The name holds what the box shows, so the chosen option is heard and a spoken command finds it.
+  const shown = items.find((item) => item.value === value)?.label;
+  const name = shown === undefined ? placeholder : `${placeholder}, ${shown}`;
   const [open, setOpen] = useState(false);
   const id = useId();
   const openerId = `${id}opener`;
@@ -87,7 +90,7 @@ export function DropdownField(props: DropdownFieldProps) {
 
   const openerProps: TouchableOpacityProps & WebAria = {
     accessibilityRole: "button",
-    accessibilityLabel: placeholder,
+    accessibilityLabel: name,
     id: openerId,
     "aria-haspopup": "listbox",
     "aria-expanded": open,
