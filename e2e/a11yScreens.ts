@@ -31,9 +31,19 @@ const heading = (page: Page, title: string) => page.getByRole("heading", { name:
 
 const shown = (locator: Locator) => locator.waitFor({ state: "visible" });
 
-async function openList(page: Page, tileTitle: string, title: string) {
+/** A sign that a list shows its rows, not its loading or empty message. */
+type Rows = (page: Page) => Locator;
+
+const viewButtons: Rows = (page) => button(page, /^View\b/);
+const leaveRows: Rows = (page) => page.getByText(/ To /);
+const activityRows: Rows = (page) => page.getByText(/^No of Hours :/);
+const summaryRows: Rows = (page) => page.getByTestId("summary-status");
+const invoiceRows: Rows = (page) => page.getByText(/^Ref No:/);
+
+async function openList(page: Page, tileTitle: string, title: string, rows: Rows) {
   await tile(page, tileTitle).click();
   await shown(heading(page, title));
+  await shown(rows(page).filter({ visible: true }).first());
 }
 
 /** Opens the first row's "View" on the top card. */
@@ -50,11 +60,6 @@ async function openTab(page: Page, route: string, words: string) {
 
 const addLeaves = (page: Page) => openTab(page, "AddLeaves", "Add leave");
 const addActivities = (page: Page) => openTab(page, "AddActivities", "Add activity");
-
-async function adminList(page: Page, tileTitle: string, title: string) {
-  await openList(page, tileTitle, title);
-  await shown(page.getByTestId("admin-list").last());
-}
 
 export const A11Y_SCREENS: A11yScreen[] = [
   { name: "login", start: "signed out", leaves: "pushed cards", reach: async () => undefined },
@@ -101,29 +106,26 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: "employee leave list",
     start: "Employee",
     leaves: "pushed cards",
-    reach: (page) => openList(page, "Leaves", "Leave List"),
+    reach: (page) => openList(page, "Leaves", "Leave List", leaveRows),
   },
   {
     name: "employee activity list",
     start: "Employee",
     leaves: "pushed cards",
-    reach: (page) => openList(page, "Activities", "Activity List"),
+    reach: (page) => openList(page, "Activities", "Activity List", activityRows),
   },
   {
     name: "employee project list",
     start: "Employee",
     leaves: "pushed cards",
-    reach: async (page) => {
-      await openList(page, "Projects", "Project List");
-      await shown(button(page, /^View\b/).first());
-    },
+    reach: (page) => openList(page, "Projects", "Project List", viewButtons),
   },
   {
     name: "employee project works",
     start: "Employee",
     leaves: "pushed cards",
     reach: async (page) => {
-      await openList(page, "Projects", "Project List");
+      await openList(page, "Projects", "Project List", viewButtons);
       await viewFirst(page, "Project Details");
     },
   },
@@ -213,14 +215,14 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: "admin customer list",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Customers", "Customer List"),
+    reach: (page) => openList(page, "Customers", "Customer List", viewButtons),
   },
   {
     name: "admin customer details",
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Customers", "Customer List");
+      await openList(page, "Customers", "Customer List", viewButtons);
       await viewFirst(page, "Customer Details");
     },
   },
@@ -229,7 +231,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Customers", "Customer List");
+      await openList(page, "Customers", "Customer List", viewButtons);
       await viewFirst(page, "Customer Details");
       await button(page, "Projects").last().click();
       await shown(heading(page, "Customer Project List"));
@@ -241,7 +243,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Customers", "Customer List");
+      await openList(page, "Customers", "Customer List", viewButtons);
       await viewFirst(page, "Customer Details");
       await button(page, "Projects").last().click();
       await shown(heading(page, "Customer Project List"));
@@ -252,14 +254,14 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: "admin project list",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Projects", "Project List"),
+    reach: (page) => openList(page, "Projects", "Project List", viewButtons),
   },
   {
     name: "admin project details",
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Projects", "Project List");
+      await openList(page, "Projects", "Project List", viewButtons);
       await viewFirst(page, "Project Details");
     },
   },
@@ -267,14 +269,14 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: "admin employee list",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Employees", "Employee List"),
+    reach: (page) => openList(page, "Employees", "Employee List", viewButtons),
   },
   {
     name: "admin employee project list",
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Employees", "Employee List");
+      await openList(page, "Employees", "Employee List", viewButtons);
       await viewFirst(page, "Employee Project List");
       await shown(button(page, /^View\b/).last());
     },
@@ -284,7 +286,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     start: "Admin",
     leaves: "pushed cards",
     reach: async (page) => {
-      await adminList(page, "Employees", "Employee List");
+      await openList(page, "Employees", "Employee List", viewButtons);
       await viewFirst(page, "Employee Project List");
       await viewFirst(page, "Project Details");
     },
@@ -293,31 +295,31 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: "admin pending invoices",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Pending Invoice", "Pending invoice"),
+    reach: (page) => openList(page, "Pending Invoice", "Pending invoice", invoiceRows),
   },
   {
     name: "admin project renewals",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Project Renew", "Project Renew"),
+    reach: (page) => openList(page, "Project Renew", "Project Renew", summaryRows),
   },
   {
     name: "admin payment status",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Payment Status", "Payment Status"),
+    reach: (page) => openList(page, "Payment Status", "Payment Status", summaryRows),
   },
   {
     name: "admin recent activity",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Recent Activity", "Recent Activity"),
+    reach: (page) => openList(page, "Recent Activity", "Recent Activity", activityRows),
   },
   {
     name: "admin recent leaves",
     start: "Admin",
     leaves: "pushed cards",
-    reach: (page) => adminList(page, "Recent Leaves", "Leave List"),
+    reach: (page) => openList(page, "Recent Leaves", "Leave List", leaveRows),
   },
   {
     name: "admin profile",
