@@ -1,5 +1,4 @@
-import { AxeBuilder } from "@axe-core/playwright";
-import type { AxeResults, NodeResult, Result } from "axe-core";
+import type { NodeResult, Result } from "axe-core";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { isContrastException } from "../src/theme/contrastExceptions";
@@ -394,9 +393,7 @@ export class ScreenWalker {
   }
 }
 
-export function runAxe(page: Page): Promise<AxeResults> {
-  return new AxeBuilder({ page }).analyze();
-}
+export { runAxe } from "./axe";
 
 export type Finding = { rule: string; impact: string; help: string; nodes: NodeResult[] };
 

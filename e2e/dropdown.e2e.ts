@@ -1,6 +1,6 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 
+import { runAxe } from "./axe";
 import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
@@ -191,10 +191,7 @@ describe("the dropdowns to axe", () => {
     await reach(p);
     // What axe is to look at is there: the three boxes as popup buttons.
     expect(await p.locator('[aria-haspopup="listbox"]').count()).toBe(3);
-    const { violations } = await new AxeBuilder({ page: p })
-      .include('[aria-haspopup="listbox"]')
-      .include('[role="listbox"]')
-      .analyze();
+    const { violations } = await runAxe(p, { include: ['[aria-haspopup="listbox"]', '[role="listbox"]'] });
     expect(
       violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`),
     ).toEqual([]);

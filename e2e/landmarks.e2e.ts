@@ -1,6 +1,6 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
+import { runAxe } from "./axe";
 import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
@@ -58,7 +58,7 @@ describe("every screen's outline in a browser", () => {
     await heading.first().waitFor();
     await opened.waitForTimeout(600); // a pushed card's entrance
 
-    const { violations } = await new AxeBuilder({ page: opened }).withRules(OUTLINE_RULES).analyze();
+    const { violations } = await runAxe(opened, undefined, { runOnly: { type: "rule", values: OUTLINE_RULES } });
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
     // The title sits in the main part the user sees, not in a screen beneath it.
     expect(
