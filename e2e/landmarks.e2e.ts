@@ -60,12 +60,10 @@ describe("every screen's outline in a browser", () => {
 
     const { violations } = await runAxe(opened, undefined, { runOnly: { type: "rule", values: OUTLINE_RULES } });
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-    // The title sits in the main part the user sees, not in a screen beneath it.
-    expect(
-      await opened
-        .locator("main:not([inert]):not([inert] main)")
-        .getByRole("heading", { level: 1, name: title })
-        .count(),
-    ).toBe(1);
+    // The title sits in the main part the user sees, not in a screen beneath it,
+    // and is its only first-level heading: a section's heading ranks below it.
+    const shown = opened.locator("main:not([inert]):not([inert] main)");
+    expect(await shown.getByRole("heading", { level: 1, name: title }).count()).toBe(1);
+    expect(await shown.getByRole("heading", { level: 1 }).count()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import { scale } from "../../theme/scale";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
+import { SCREEN_TITLE } from "../screenTitle";
 
 export type PickerSheetProps = {
   title: string;
@@ -21,7 +22,7 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
   return (
     <View style={[styles.sheet, style]} testID="picker-sheet">
       <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
           {title}
         </Text>
         {closable ? (

@@ -11,6 +11,7 @@ import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { FormInput } from "../../components/FormInput";
 import { SubmitButton } from "../../components/SubmitButton";
+import { SECTION_TITLE } from "../../components/screenTitle";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
@@ -89,7 +90,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
             </Pressable>
           ))}
         </View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_TITLE}>
           {`Leave ${mode}`}
         </Text>
         <FormInput value={fieldText(user?.first_name)} editable={false} accessibilityLabel="Name" />
