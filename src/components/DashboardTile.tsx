@@ -6,6 +6,7 @@ import { scale } from "../theme/scale";
 import { fieldText, type Field } from "../api/records";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
+import { WordGap } from "./WordGap";
 
 export type DashboardTileProps = {
   title: string;
@@ -52,6 +53,7 @@ export const DashboardTile = memo(function DashboardTile({
       <Text style={styles.title} numberOfLines={2} testID="tile-title">
         {title}
       </Text>
+      <WordGap />
       <View style={styles.bottom}>
         {loading ? (
           <ActivityIndicator size="small" color={Palette.white} testID="tile-loading" />

@@ -7,7 +7,7 @@ const side = (edges: Edges | undefined, name: (typeof SIDES)[number]) =>
 describe("targetSpacing", () => {
   it.each<[string, TargetSpacing, number, { width: number; height: number }]>([
     ["a 28 px glyph grows to 44 each way", { width: 28, height: 28 }, 44, { width: 44, height: 44 }],
-    ["a wide, low pill grows only in height", { width: 68, height: 29 }, 44, { width: 68, height: 44 }],
+    ["a wide, low pill grows only in height, by whole px", { width: 68, height: 29 }, 44, { width: 68, height: 45 }],
     ["an omitted width is left as it is", { height: 20, margin: { top: 18 } }, 44, { width: 0, height: 44 }],
     [
       "the padding it already has is part of the drawn size",

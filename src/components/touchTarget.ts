@@ -18,8 +18,9 @@ export type TargetSpacing = {
  * moves and the layout around it stays as it was.
  */
 export function targetSpacing({ width, height, margin = {}, padding = {} }: TargetSpacing, min: number): ViewStyle {
-  const x = width === undefined ? 0 : Math.max(0, (min - width) / 2);
-  const y = height === undefined ? 0 : Math.max(0, (min - height) / 2);
+  // Whole px, so the browser's rounding of the layout cannot leave the box a hair short.
+  const x = width === undefined ? 0 : Math.max(0, Math.ceil((min - width) / 2));
+  const y = height === undefined ? 0 : Math.max(0, Math.ceil((min - height) / 2));
   return {
     paddingTop: (padding.top ?? 0) + y,
     paddingBottom: (padding.bottom ?? 0) + y,

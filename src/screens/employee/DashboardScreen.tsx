@@ -284,6 +284,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item }) => <AttendanceCard record={item} />}
       ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.headerAbove}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} button="corner" />}
@@ -309,6 +310,8 @@ const styles = StyleSheet.create({
   cover: { width: "100%", height: "100%" },
   page: { flex: 1, backgroundColor: Palette.grayLightest },
   content: { paddingBottom: scale(24) },
+  // The Attendance arrow's touch box may reach past the header: it stays above the first row.
+  headerAbove: { zIndex: 1 },
   pressed: { opacity: 0.6 },
   greetingBlock: {
     flexDirection: "row",
