@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -20,7 +20,7 @@ const heading = (p: Page, title: string) => p.getByRole("heading", { name: title
 const pathOf = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search;
 
 async function openTile(p: Page, tile: string, title: string) {
-  await p.getByRole("button", { name: tile, exact: true }).click();
+  await tileButton(p, tile).click();
   await heading(p, title).waitFor();
 }
 

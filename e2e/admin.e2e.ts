@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { signIn, startDemo, type Demo } from "./harness";
+import { signIn, startDemo, tileButton, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -21,7 +21,7 @@ async function answer(path: string): Promise<Row[]> {
 const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole("button", { name: tile, exact: true }).click();
+  await tileButton(page, tile).click();
   await page.getByRole("heading", { name: title, exact: true }).waitFor();
 }
 

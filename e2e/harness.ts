@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/src/app";
 
@@ -91,4 +91,10 @@ export async function onFailureScreenshot(page: Page | undefined, name: string):
   if (!page) return;
   const dir = resolve(__dirname, "../test-results");
   await page.screenshot({ path: resolve(dir, `${name.replace(/[^a-z0-9]+/gi, "-")}.png`) }).catch(() => undefined);
+}
+
+/** A dashboard tile, whose name is its title followed by its count once that is in. */
+export function tileButton(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(, .*)?$`) });
 }

@@ -62,8 +62,9 @@ describe("the home screens in a browser, against the demo server", () => {
     const p = await open(role);
     const tiles = p.getByTestId("dashboard-tile");
     await p.getByTestId("tile-loading").first().waitFor({ state: "detached" });
+    // Each is named with its count, as a screen reader says it.
     expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("aria-label")))).toEqual(
-      TILES[role].map(([title]) => title),
+      TILES[role].map(([title, key]) => (key ? `${title}, ${counts[key]}` : title)),
     );
     for (const [index, [, key]] of TILES[role].entries()) {
       const shown = await tiles.nth(index).getByTestId("tile-count").innerText();

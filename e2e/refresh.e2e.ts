@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -60,7 +60,7 @@ async function openAs(options: { touch?: boolean } = {}): Promise<Page> {
 /** Opens the leave list with its first load failed; the list says it has nothing. */
 async function openFailedLeaveList(p: Page) {
   await arm(p, { operation: "getLeavesList", kind: "status" });
-  await p.getByRole("button", { name: "Leaves", exact: true }).click();
+  await tileButton(p, "Leaves").click();
   await p.getByText("Failed to fetch the Projects", { exact: true }).first().waitFor();
   await p.getByText("You have not done any activity yet", { exact: true }).waitFor();
   expect(await leaveRow(p).count()).toBe(0);
@@ -104,7 +104,7 @@ describe("refresh in a browser", () => {
 
   it("the refresh button is a finger's size", async () => {
     const p = await openAs();
-    await p.getByRole("button", { name: "Leaves", exact: true }).click();
+    await tileButton(p, "Leaves").click();
     await leaveRow(p).waitFor();
     const box = await refreshButton(p).boundingBox();
     expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -64,7 +64,7 @@ describe("the employee's forms and histories in a browser", () => {
     await notice(p, "Submitted leave request");
 
     await button(p, "Dashboard").click();
-    await button(p, "Leaves").click();
+    await tileButton(p, "Leaves").click();
     await p.getByText("Leave List", { exact: true }).waitFor();
     await p.getByText("Dentist", { exact: true }).filter({ visible: true }).first().waitFor();
     await p.getByText("10-03-2031 To 11-03-2031").first().waitFor();
@@ -109,7 +109,7 @@ describe("the employee's forms and histories in a browser", () => {
     await notice(p, "Submitted activity");
 
     await button(p, "Dashboard").click();
-    await button(p, "Activities").click();
+    await tileButton(p, "Activities").click();
     await p.getByText("Activity List", { exact: true }).waitFor();
     await p
       .getByText("Checkout flow from the browser test", { exact: true })
@@ -119,7 +119,7 @@ describe("the employee's forms and histories in a browser", () => {
     await p.getByText("No of Hours : 6", { exact: true }).first().waitFor();
 
     await button(p, "Back").click();
-    await button(p, "Projects").click();
+    await tileButton(p, "Projects").click();
     await p.getByText("Project List", { exact: true }).waitFor();
     await button(p, "View Khanna Storefront").click();
     await p.getByText("Project Details", { exact: true }).waitFor();
