@@ -1,20 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
+import { setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  const name = expect.getState().currentTestName ?? "addresses";
-  if (page) await onFailureScreenshot(page, `addresses ${name}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("addresses");
 
 const heading = (p: Page, title: string) => p.getByRole("heading", { name: title, exact: true });
 const pathOf = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search;
@@ -35,7 +25,7 @@ async function shot(p: Page, name: string) {
 
 describe("addresses, Back and titles in a browser, against the demo server", () => {
   it("a pushed screen has its address, survives a reload, and Back leads to the dashboard and no further", async () => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await signIn(page, "Employee");
     expect(pathOf(page)).toBe("/");
 
@@ -63,7 +53,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
   });
 
   it("signed out, an inner address leads through the splash and the login to that screen, with the tabs beneath", async () => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await page.goto("/attendance");
     await splashFirst(page);
     await page.getByPlaceholder("Username").waitFor();
@@ -83,7 +73,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
   });
 
   it("the header's back button and the browser's Back agree, and Forward comes back", async () => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await signIn(page, "Employee");
     await openTile(page, "Activities", "Activity List");
     await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
@@ -99,7 +89,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
   });
 
   it("after Logout, neither Back nor Forward brings a signed-in screen back", async () => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await signIn(page, "Employee");
     await openTile(page, "Leaves", "Leave List");
     await page.goBack();
@@ -127,7 +117,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
   });
 
   it("a reload on a customer's details shows the customer list", async () => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await signIn(page, "Admin");
     await openTile(page, "Customers", "Customer List");
     await page
@@ -154,7 +144,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
     ["/profile", "Profile · Kelmo HRMS", "Profile"],
     ["/leaves/new", "Add Leave · Kelmo HRMS", "Add Leave"],
   ])("at %s the tab is titled %p", async (path, title, shown) => {
-    ({ page } = await demo.open());
+    const page = await suite.openPage();
     await signIn(page, "Employee");
     await page.goto(path);
     await splashFirst(page);

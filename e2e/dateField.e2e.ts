@@ -1,19 +1,10 @@
 import type { Page, Request } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo?.close());
-afterEach(async () => {
-  const { currentTestName } = expect.getState();
-  if (page) await onFailureScreenshot(page, `date field ${currentTestName ?? ""}`);
-});
+const suite = setUpDemo("date field");
 
 type Mode = "Days" | "Hours";
 
@@ -22,9 +13,7 @@ const picker = (p: Page) => p.getByTestId("dateTimePicker");
 
 /** The leave form of a freshly signed-in employee, in the given mode, with every leave request it sends. */
 async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
-  const opened = await demo.open();
-  const p = opened.page;
-  page = p;
+  const p = await suite.openPage();
   const leaves: Request[] = [];
   p.on("request", (request) => {
     if (request.url().includes("/API/employee_add_leave")) leaves.push(request);

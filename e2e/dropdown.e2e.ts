@@ -1,20 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 
 import { runAxe } from "./axe";
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo?.close());
-afterEach(async () => {
-  const { currentTestName } = expect.getState();
-  if (page) await onFailureScreenshot(page, `dropdown ${currentTestName ?? ""}`);
-});
+const suite = setUpDemo("dropdown");
 
 const opener = (p: Page, field: string) => p.getByRole("button", { name: field, exact: true });
 /** A dropdown's box, named by its field and, once chosen, the option it shows. */
@@ -24,8 +15,7 @@ const focused = (p: Page) => p.evaluate(() => document.activeElement?.textConten
 const hasFocus = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
 async function openForm(): Promise<Page> {
-  const opened = await demo.open();
-  page = opened.page;
+  const page = await suite.openPage();
   await signIn(page, "Employee");
   await opener(page, "Add activity").click();
   await field(page, "Project Type").waitFor();

@@ -93,6 +93,48 @@ export async function onFailureScreenshot(page: Page | undefined, name: string):
   await page.screenshot({ path: resolve(dir, `${name.replace(/[^a-z0-9]+/gi, "-")}.png`) }).catch(() => undefined);
 }
 
+export type DemoSuite = {
+  /** The file's demo; there from its beforeAll on. */
+  readonly demo: Demo;
+  /** The page the screenshot after each test is taken of; each test starts with none. */
+  page: Page | undefined;
+  /** A page on a fresh browser profile, kept for that screenshot. */
+  openPage(): Promise<Page>;
+};
+
+/**
+ * One demo for the whole file, a screenshot of the page a test leaves behind, and the demo closed at
+ * the end. `closeContext` closes that page's browser profile after each test, for files that make their
+ * own and would not have them run on beside the next test.
+ */
+export function setUpDemo(name: string, options: { closeContext?: boolean } = {}): DemoSuite {
+  let demo: Demo | undefined;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterEach(async () => {
+    const { page } = suite;
+    suite.page = undefined;
+    if (!page) return;
+    await onFailureScreenshot(page, `${name} ${expect.getState().currentTestName ?? ""}`);
+    if (options.closeContext) await page.context().close();
+  });
+  afterAll(() => demo?.close());
+  const suite: DemoSuite = {
+    get demo() {
+      if (!demo) throw new Error(`The ${name} tests used their demo before beforeAll had started it`);
+      return demo;
+    },
+    page: undefined,
+    async openPage() {
+      const { page } = await suite.demo.open();
+      suite.page = page;
+      return page;
+    },
+  };
+  return suite;
+}
+
 /** A dashboard tile, whose name is its title followed by its count once that is in. */
 export function tileButton(page: Page, title: string): Locator {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -1,31 +1,21 @@
 import type { Page } from "playwright-core";
 
 import { measureAttendanceList } from "../bench/attendance";
-import { DEMO_USERS, onFailureScreenshot, signIn, startDemo, type Demo, type Role } from "./harness";
+import { DEMO_USERS, setUpDemo, signIn, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  const name = expect.getState().currentTestName ?? "home";
-  if (page) await onFailureScreenshot(page, `home ${name}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("home");
 
 async function open(role: Role): Promise<Page> {
-  ({ page } = await demo.open());
+  const page = await suite.openPage();
   await signIn(page, role);
   await page.getByTestId("dashboard").waitFor();
   return page;
 }
 
 async function serverAnswer(path: string): Promise<Record<string, number>> {
-  const response = await fetch(`${demo.server.url}/app/API/${path}`);
+  const response = await fetch(`${suite.demo.server.url}/app/API/${path}`);
   return (await response.json()) as Record<string, number>;
 }
 
@@ -137,7 +127,7 @@ describe("the home screens in a browser, against the demo server", () => {
   it("a push message sent through the demo server shows as an alert that OK closes, also after a reload", async () => {
     const p = await open("Employee");
     const push = async (title: string, body: string) => {
-      const response = await fetch(`${demo.server.url}/__dev/push`, {
+      const response = await fetch(`${suite.demo.server.url}/__dev/push`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ email: DEMO_USERS.Employee.email, title, body }),

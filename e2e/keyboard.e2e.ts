@@ -1,19 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { DEMO_USERS, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  if (page) await onFailureScreenshot(page, `keyboard ${expect.getState().currentTestName ?? ""}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("keyboard");
 
 /** Where focus is once Tab has left the page's last control and not yet reached its first. */
 const PAGE_TOP = "(top of the page)";
@@ -77,8 +68,7 @@ async function typeDate(p: Page, field: string, keys: string) {
 }
 
 async function openSignedIn(): Promise<Page> {
-  const opened = (await demo.open()).page;
-  page = opened;
+  const opened = await suite.openPage();
   await signIn(opened, "Employee");
   await opened.getByTestId("dashboard").waitFor();
   // The welcome notice lies over the top of every screen until it goes.
@@ -115,8 +105,7 @@ async function navigateFrom(p: Page, testId: string, route: string, params: obje
 
 describe("the browser build with the keyboard alone", () => {
   it("signs in, opens Add leave and sends one leave request", async () => {
-    const opened = (await demo.open()).page;
-    page = opened;
+    const opened = await suite.openPage();
     const p = opened;
     const leaveRequests: string[] = [];
     p.on("request", (request) => {

@@ -1,20 +1,11 @@
 import type { Page } from "playwright-core";
 
 import { runAxe } from "./axe";
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  if (page) await onFailureScreenshot(page, `landmarks ${expect.getState().currentTestName ?? ""}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("landmarks");
 
 const tab = (p: Page, name: string) => p.getByTestId("home-tab-bar").getByRole("button", { name, exact: true });
 
@@ -50,8 +41,7 @@ describe("every screen's outline in a browser", () => {
       "Leave List",
     ],
   ])("%s has one main part headed by its title", async (_case, reach, title) => {
-    const opened = (await demo.open()).page;
-    page = opened;
+    const opened = await suite.openPage();
     await opened.getByPlaceholder("Username").waitFor();
     await reach(opened);
     const heading = opened.getByRole("heading", { level: 1, name: title }).filter({ visible: true });

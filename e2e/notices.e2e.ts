@@ -1,22 +1,13 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, onFailureScreenshot, startDemo, type Demo } from "./harness";
+import { DEMO_USERS, setUpDemo } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  if (page) await onFailureScreenshot(page, `notices ${expect.getState().currentTestName ?? ""}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("notices");
 
 async function openLogin(): Promise<Page> {
-  page = (await demo.open()).page;
+  const page = await suite.openPage();
   await page.getByPlaceholder("Username").waitFor();
   return page;
 }

@@ -1,19 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  if (page) await onFailureScreenshot(page, `pickers ${expect.getState().currentTestName ?? ""}`);
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("pickers");
 
 /**
  * No screen opens the pickers yet, so the test borrows the navigation handed
@@ -39,8 +30,7 @@ type Box = { x: number; y: number; width: number; height: number };
 
 /** Signed in on the dashboard, with a picker opened over it. */
 async function openPicker(route: string, params: object): Promise<Page> {
-  const opened = (await demo.open()).page;
-  page = opened;
+  const opened = await suite.openPage();
   await signIn(opened, "Employee");
   await opened.getByTestId("dashboard").waitFor();
   await navigateFrom(opened, "dashboard", route, params);
@@ -52,7 +42,7 @@ describe("the pickers in a browser, against the demo server", () => {
     ["one picture", ["aditya-joshi.png"]],
     ["each page of several", ["meera-nair.png", "rohan-das.png"]],
   ])("the image preview fits %s to the viewer", async (_case, files) => {
-    const urls = files.map((file) => `${demo.server.url}/kelmo_database/images/${file}`);
+    const urls = files.map((file) => `${suite.demo.server.url}/kelmo_database/images/${file}`);
     const page = await openPicker("ImageView", { images: urls.map((url) => ({ url })) });
     await page.getByRole("heading", { name: "Preview Image" }).waitFor();
 

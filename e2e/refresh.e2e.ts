@@ -1,20 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
+import { setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo?.close());
-afterEach(async () => {
-  const { currentTestName } = expect.getState();
-  if (page) await onFailureScreenshot(page, `refresh ${currentTestName ?? ""}`);
-  page = undefined;
-});
+const suite = setUpDemo("refresh");
 
 const visible = (p: Page, testId: string) => p.getByTestId(testId).filter({ visible: true });
 // A leave of the demo firm's employee.
@@ -41,17 +31,19 @@ function recordApi(p: Page): string[] {
 }
 
 async function openAs(options: { touch?: boolean } = {}): Promise<Page> {
+  let page: Page;
   if (options.touch) {
-    const context = await demo.browser.newContext({
+    const context = await suite.demo.browser.newContext({
       viewport: { width: 390, height: 844 },
-      baseURL: demo.server.url,
+      baseURL: suite.demo.server.url,
       hasTouch: true,
       isMobile: true,
     });
     page = await context.newPage();
+    suite.page = page;
     await page.goto("/");
   } else {
-    page = (await demo.open()).page;
+    page = await suite.openPage();
   }
   await signIn(page, "Employee");
   return page;

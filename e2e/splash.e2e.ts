@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -9,19 +9,7 @@ const SPLASH_MS = 1000;
 /** How late the login form may come after that, for the timer, one render and a busy machine. */
 const FORM_SLACK_MS = 150;
 
-let demo: Demo;
-let context: BrowserContext | undefined;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  await onFailureScreenshot(page, `splash ${expect.getState().currentTestName ?? ""}`);
-  await context?.close();
-  context = undefined;
-  page = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("splash", { closeContext: true });
 
 type Moments = {
   /** The first frame the page drew, from a frame callback asked for before any of its own code. */
@@ -54,8 +42,12 @@ function probe() {
 
 /** A fresh browser profile with the CPU slowed `cpu` times, at a cold start of the app. */
 async function coldStart(cpu: number): Promise<Page> {
-  context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: demo.server.url });
-  page = await context.newPage();
+  const context = await suite.demo.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: suite.demo.server.url,
+  });
+  const page = await context.newPage();
+  suite.page = page;
   await page.addInitScript(probe);
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);

@@ -1,22 +1,10 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let context: BrowserContext | undefined;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  if (page) await onFailureScreenshot(page, `startup ${expect.getState().currentTestName ?? ""}`);
-  await context?.close();
-  page = undefined;
-  context = undefined;
-});
-afterAll(() => demo?.close());
+const suite = setUpDemo("startup", { closeContext: true });
 
 // Runs before the page's own scripts: notes the scripts asked for by the time
 // the login form is in the page.
@@ -37,8 +25,12 @@ declare global {
 }
 
 async function openCold(): Promise<Page> {
-  context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: demo.server.url });
-  page = await context.newPage();
+  const context = await suite.demo.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: suite.demo.server.url,
+  });
+  const page = await context.newPage();
+  suite.page = page;
   await page.addInitScript(FORM_PROBE);
   await page.goto("/");
   await page.getByPlaceholder("Username").waitFor();

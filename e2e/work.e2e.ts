@@ -1,19 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
+import { setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
-let demo: Demo;
-let page: Page | undefined;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo?.close());
-afterEach(async () => {
-  const { currentTestName } = expect.getState();
-  if (page) await onFailureScreenshot(page, `work ${currentTestName ?? ""}`);
-});
+const suite = setUpDemo("work");
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
 const option = (p: Page, name: string) => p.getByRole("option", { name, exact: true });
@@ -30,8 +21,7 @@ async function typePick(p: Page, field: string, keys: string) {
 }
 
 async function openEmployee(): Promise<Page> {
-  const opened = await demo.open();
-  page = opened.page;
+  const page = await suite.openPage();
   await signIn(page, "Employee");
   return page;
 }
