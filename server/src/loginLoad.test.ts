@@ -60,6 +60,7 @@ async function timed(path: string): Promise<number> {
 describe("a burst of wrong logins", () => {
   it("does not hold up an unrelated request", async () => {
     const wrong = operationPath("userLogin", { email: DEMO.employee.email, password: md5("wrong"), token: "" });
+    const burstStarted = performance.now();
     const burst = Promise.all(Array.from({ length: 50 }, () => get(wrong)));
     // Let the burst reach the server first.
     await new Promise((done) => setTimeout(done, 30));
@@ -73,7 +74,14 @@ describe("a burst of wrong logins", () => {
       }),
     );
     expect(await burst).toEqual(Array(50).fill(200));
+    const burstTook = performance.now() - burstStarted;
+    // Judged against the burst itself, which a busy machine slows alike: a blocked
+    // loop holds each request until nearly the whole burst is through.
     const median = [...waits].sort((a, b) => a - b)[2];
-    expect({ medianUnder100ms: median < 100, waits }).toEqual({ medianUnder100ms: true, waits });
+    expect({ medianUnderAThirdOfTheBurst: median < burstTook / 3, waits, burstTook }).toEqual({
+      medianUnderAThirdOfTheBurst: true,
+      waits,
+      burstTook,
+    });
   }, 30_000);
 });
