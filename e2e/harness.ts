@@ -140,3 +140,23 @@ export function tileButton(page: Page, title: string): Locator {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   return page.getByRole("button", { name: new RegExp(`^${escaped}(, .*)?$`) });
 }
+
+/**
+ * Opens a route with the navigation handed to the screen that holds the node `testId`, for
+ * screens that no control opens by itself: it walks React's tree up from that node.
+ */
+export async function navigateFrom(page: Page, testId: string, route: string, params: object) {
+  // Plain property reads only: the test's transform would add helpers the page lacks.
+  await page.evaluate(
+    (arg) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
+      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
+      let fiber = node && key ? node[key] : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
+      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
+      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
+    },
+    { testId, route, params },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo, signIn } from "./harness";
+import { DEMO_USERS, navigateFrom, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -81,26 +81,6 @@ async function openTabByKeyboard(p: Page, tab: string, shown: string) {
   await tabTo(p, tab);
   await p.keyboard.press("Enter");
   await p.getByText(shown, { exact: true }).waitFor();
-}
-
-/**
- * No screen opens a sheet yet, so the test borrows the navigation handed to
- * the screen on show: it walks React's tree up from one of its nodes.
- */
-async function navigateFrom(p: Page, testId: string, route: string, params: object) {
-  // Plain property reads only: the test's transform would add helpers the page lacks.
-  await p.evaluate(
-    (arg) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
-      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
-      let fiber = node && key ? node[key] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
-      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
-      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
-    },
-    { testId, route, params },
-  );
 }
 
 describe("the browser build with the keyboard alone", () => {

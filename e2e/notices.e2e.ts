@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo } from "./harness";
+import { DEMO_USERS, navigateFrom, setUpDemo } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -82,22 +82,6 @@ async function pressReaches(p: Page, text: string): Promise<string | null> {
       return bar ? bar.getAttribute("aria-label") : null;
     },
     { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
-  );
-}
-
-/** No screen opens a picker by itself here, so the navigation handed to a screen is borrowed. */
-async function navigateFrom(p: Page, testId: string, route: string, params: object) {
-  await p.evaluate(
-    (arg) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
-      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
-      let fiber = node && key ? node[key] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
-      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
-      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
-    },
-    { testId, route, params },
   );
 }
 

@@ -1,30 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { setUpDemo, signIn } from "./harness";
+import { navigateFrom, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
 const suite = setUpDemo("pickers");
-
-/**
- * No screen opens the pickers yet, so the test borrows the navigation handed
- * to the screen on show: it walks React's tree up from one of its nodes.
- */
-async function navigateFrom(page: Page, testId: string, route: string, params: object) {
-  // Plain property reads only: the test's transform would add helpers the page lacks.
-  await page.evaluate(
-    (arg) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as unknown as Record<string, Fiber> | null;
-      const key = node ? Object.keys(node).find((name) => name.startsWith("__reactFiber$")) : undefined;
-      let fiber = node && key ? node[key] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== "function") fiber = fiber.return;
-      if (!fiber) throw new Error(`no navigation above ${arg.testId}`);
-      (fiber.memoizedProps!.navigation!.navigate as (name: string, params: object) => void)(arg.route, arg.params);
-    },
-    { testId, route, params },
-  );
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
