@@ -16,6 +16,7 @@ import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from ".
 import type { ScreenTable } from "./screenTable";
 import { ScreenLayer } from "./ScreenLayer";
 import { SplashScreen } from "./SplashScreen";
+import { warmLogin } from "./warmLogin";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -47,10 +48,11 @@ function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
   return <LoginScreen {...props} />;
 }
 
-/** The splash, which with a user stored gets the home screens' code on its way. */
+/** The splash, which readies the login's code and, with a user stored, gets the home screens' on its way. */
 function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
   const store = useUserStore();
   useEffect(() => prefetchIfSignedIn(store), [store]);
+  useEffect(warmLogin, []);
   return <SplashScreen {...props} />;
 }
 
