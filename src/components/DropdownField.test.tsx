@@ -16,7 +16,7 @@ beforeEach(() => {
 const opener = (field: string) => screen.getByRole("button", { name: field });
 const expanded = (field: string) => opener(field).props.accessibilityState?.expanded;
 
-describe("a dropdown's opener tells a screen reader whether its list is open", () => {
+describe("a dropdown's opener tells a screen reader whether its list is open, and what it shows", () => {
   it.each([
     ["Activity Type", "Testing"],
     ["Project Type", "Web Design"],
@@ -32,8 +32,11 @@ describe("a dropdown's opener tells a screen reader whether its list is open", (
     const others = ["Activity Type", "Project Type", "Project Name"].filter((other) => other !== field);
     expect(others.map(expanded)).toEqual([false, false]);
 
+    expect(opener(field).props.accessibilityValue?.text).toBeUndefined();
     fireEvent.press(screen.getByRole("button", { name: option }));
     expect(expanded(field)).toBe(false);
+    // The name stays the field's; the choice is heard as its value.
+    expect(opener(field).props.accessibilityValue?.text).toBe(option);
 
     fireEvent.press(opener(field));
     fireEvent.press(opener(field));

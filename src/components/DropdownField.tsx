@@ -4,9 +4,13 @@ import { DropdownPicker, type DropdownFieldProps } from "./DropdownFieldBase";
 
 export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
 
-/** The forms' choice field on the phones: the dropdown library as it is, its opener saying whether it is open. */
+/**
+ * The forms' choice field on the phones: the dropdown library as it is, its opener
+ * saying whether it is open and, since its name is the field's, what it shows.
+ */
 export function DropdownField(props: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
+  const shown = props.items.find((item) => item.value === props.value)?.label;
   return (
     <DropdownPicker
       {...props}
@@ -16,6 +20,7 @@ export function DropdownField(props: DropdownFieldProps) {
         accessibilityRole: "button",
         accessibilityLabel: props.placeholder,
         accessibilityState: { expanded: open },
+        accessibilityValue: shown === undefined ? undefined : { text: String(shown) },
       }}
     />
   );
