@@ -4,7 +4,6 @@ import { scale } from "../theme/scale";
 
 import { listKeys } from "../lib/listKeys";
 import { listWindow } from "./listWindow";
-import { scrollFocus } from "./scrollFocus";
 import { RefreshControl } from "./RefreshControl";
 import { AppConstants } from "../theme/AppConstants";
 import { Palette } from "../theme/Palette";
@@ -42,7 +41,6 @@ export function CardList<T extends object>({
       renderItem={({ item }) => renderRow(item)}
       keyExtractor={(_row, index) => keys[index]}
       {...listWindow}
-      {...scrollFocus}
       showsVerticalScrollIndicator={false}
       onRefresh={onRefresh}
       refreshing={onRefresh ? refreshing : undefined}

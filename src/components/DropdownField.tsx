@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { DropdownPicker, type DropdownFieldProps } from "./DropdownFieldBase";
+import { DropdownPicker, shownOption, type DropdownFieldProps } from "./DropdownFieldBase";
 
 export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
 
@@ -10,7 +10,7 @@ export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
  */
 export function DropdownField(props: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
-  const shown = props.items.find((item) => item.value === props.value)?.label;
+  const shown = shownOption(props);
   return (
     <DropdownPicker
       {...props}
@@ -20,7 +20,7 @@ export function DropdownField(props: DropdownFieldProps) {
         accessibilityRole: "button",
         accessibilityLabel: props.placeholder,
         accessibilityState: { expanded: open },
-        accessibilityValue: shown === undefined ? undefined : { text: String(shown) },
+        accessibilityValue: shown === undefined ? undefined : { text: shown },
       }}
     />
   );

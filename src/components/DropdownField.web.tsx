@@ -6,7 +6,7 @@ import type {
   RenderListItemPropsInterface,
 } from "react-native-dropdown-picker";
 
-import { DropdownPicker, type DropdownFieldProps } from "./DropdownFieldBase";
+import { DropdownPicker, shownOption, type DropdownFieldProps } from "./DropdownFieldBase";
 
 export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
 
@@ -29,9 +29,9 @@ const searchBoxBy = (openerId: string) =>
  * through the options, Enter or Space chooses, Escape closes, and focus comes back to the box.
  */
 export function DropdownField(props: DropdownFieldProps) {
-  const { placeholder, value, items, searchable = false } = props;
+  const { placeholder, searchable = false } = props;
   // The name holds what the box shows, so the chosen option is heard and a spoken command finds it.
-  const shown = items.find((item) => item.value === value)?.label;
+  const shown = shownOption(props);
   const name = shown === undefined ? placeholder : `${placeholder}, ${shown}`;
   const [open, setOpen] = useState(false);
   const id = useId();

@@ -23,6 +23,11 @@ export type DropdownFieldProps = {
   searchable?: boolean;
 };
 
+/** The label of the option the field shows, if one is chosen. */
+export function shownOption({ items, value }: Pick<DropdownFieldProps, "items" | "value">): string | undefined {
+  return items.find((item) => item.value === value)?.label;
+}
+
 /** What a platform's field adds to the shared picker: how the parts are announced and driven. */
 export type DropdownPlatformProps = {
   open: boolean;

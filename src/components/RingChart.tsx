@@ -1,7 +1,7 @@
-import { Animated } from "react-native";
 import Svg, { Circle, G } from "react-native-svg";
 
-import { ringArcs, ringText, useZoomIn, type RingSection } from "./ringLayout";
+import { ringArcs, type RingSection } from "./ringLayout";
+import { RingFrame } from "./RingFrame";
 
 export type { RingSection } from "./ringLayout";
 
@@ -16,16 +16,9 @@ export type RingChartProps = {
 /** A ring of percentage sections, drawn clockwise from the top. */
 export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartProps) {
   const { radius, length, arcs } = ringArcs(sections, size, strokeWidth);
-  const motion = useZoomIn(zoomInMs);
 
   return (
-    <Animated.View
-      style={[{ width: size, height: size }, motion]}
-      testID="ring-chart"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={ringText(sections)}
-    >
+    <RingFrame sections={sections} size={size} zoomInMs={zoomInMs}>
       <Svg width={size} height={size}>
         <G rotation={-90} origin={`${size / 2}, ${size / 2}`}>
           {arcs.map((arc, index) => (
@@ -43,6 +36,6 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
           ))}
         </G>
       </Svg>
-    </Animated.View>
+    </RingFrame>
   );
 }

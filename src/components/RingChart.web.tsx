@@ -1,7 +1,6 @@
-import { Animated } from "react-native";
-
 import type { RingChartProps } from "./RingChart";
-import { ringArcs, ringText, useZoomIn } from "./ringLayout";
+import { ringArcs } from "./ringLayout";
+import { RingFrame } from "./RingFrame";
 
 /** The browser draws the ring as plain SVG, without the SVG component library. */
 export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartProps) {
@@ -10,16 +9,9 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
   // The SVG attribute React knows but its types leave out; the same markup as
   // the phones' ring library writes in a browser.
   const origin = { transformOrigin: `${centre} ${centre}` } as object;
-  const motion = useZoomIn(zoomInMs);
 
   return (
-    <Animated.View
-      style={[{ width: size, height: size }, motion]}
-      testID="ring-chart"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={ringText(sections)}
-    >
+    <RingFrame sections={sections} size={size} zoomInMs={zoomInMs}>
       <svg width={size} height={size}>
         <g transform="rotate(-90)" {...origin}>
           {arcs.map((arc, index) => (
@@ -37,6 +29,6 @@ export function RingChart({ sections, size, strokeWidth, zoomInMs }: RingChartPr
           ))}
         </g>
       </svg>
-    </Animated.View>
+    </RingFrame>
   );
 }

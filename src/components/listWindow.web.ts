@@ -9,4 +9,7 @@ export const listWindow: ListWindow = {
   scrollEventThrottle: 10,
   // Batches already wait for idle time in a browser; no further delay on top.
   updateCellsBatchingPeriod: 0,
+  // A keyboard scrolls only what it can focus: the list takes a place in the
+  // Tab order, so the arrow and page keys move it.
+  focusable: true,
 };

@@ -16,7 +16,6 @@ import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from ".
 import type { ScreenTable } from "./screenTable";
 import { ScreenLayer } from "./ScreenLayer";
 import { SplashScreen } from "./SplashScreen";
-import { warmLogin } from "./warmLogin";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -48,11 +47,10 @@ function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
   return <LoginScreen {...props} />;
 }
 
-/** The splash, which readies the login's code and, with a user stored, gets the home screens' on its way. */
+/** The splash, which with a user stored gets the home screens' code on its way. */
 function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
   const store = useUserStore();
   useEffect(() => prefetchIfSignedIn(store), [store]);
-  useEffect(warmLogin, []);
   return <SplashScreen {...props} />;
 }
 

@@ -8,7 +8,6 @@ import { fieldText, readRows, type AttendanceRecord } from "../../api/records";
 import { ServerApi } from "../../api/ServerApi";
 import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/AttendanceCard";
 import { listWindow } from "../../components/listWindow";
-import { scrollFocus } from "../../components/scrollFocus";
 import { showNotice } from "../../components/FlashNotice";
 import { RefreshControl } from "../../components/RefreshControl";
 import { ScreenBackground } from "../../components/ScreenBackground";
@@ -91,8 +90,7 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
         initialNumToRender={8}
         {...listWindow}
-        {...scrollFocus}
-        removeClippedSubviews
+          removeClippedSubviews
         onEndReached={() => void load(false)}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
