@@ -160,3 +160,12 @@ export async function navigateFrom(page: Page, testId: string, route: string, pa
     { testId, route, params },
   );
 }
+
+/** Opens the focused date or time field with Enter, types into the browser's input and closes it with Enter. */
+export async function typeIntoFocusedPicker(page: Page, keys: string): Promise<void> {
+  await page.keyboard.press("Enter");
+  await page.getByTestId("dateTimePicker").waitFor();
+  await page.keyboard.type(keys);
+  await page.keyboard.press("Enter");
+  await page.getByTestId("dateTimePicker").waitFor({ state: "detached" });
+}

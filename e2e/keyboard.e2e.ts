@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, navigateFrom, setUpDemo, signIn } from "./harness";
+import { DEMO_USERS, navigateFrom, setUpDemo, signIn, typeIntoFocusedPicker } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -60,11 +60,7 @@ const unseen = (stops: Stop[]) => stops.filter((stop) => !stop.seen).map((stop) 
 /** Opens a date field from the keyboard and types a date into the browser's input, ending with Enter. */
 async function typeDate(p: Page, field: string, keys: string) {
   await tabTo(p, field);
-  await p.keyboard.press("Enter");
-  await p.getByTestId("dateTimePicker").waitFor();
-  await p.keyboard.type(keys);
-  await p.keyboard.press("Enter");
-  await p.getByTestId("dateTimePicker").waitFor({ state: "detached" });
+  await typeIntoFocusedPicker(p, keys);
 }
 
 async function openSignedIn(): Promise<Page> {

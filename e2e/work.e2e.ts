@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { setUpDemo, signIn, tileButton } from "./harness";
+import { setUpDemo, signIn, tileButton, typeIntoFocusedPicker } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -13,11 +13,7 @@ const notice = (p: Page, text: string) => p.getByText(text, { exact: true }).fir
 /** Opens a picker field from the keyboard and types a value into the browser's input, ending with Enter. */
 async function typePick(p: Page, field: string, keys: string) {
   await button(p, field).focus();
-  await p.keyboard.press("Enter");
-  await p.getByTestId("dateTimePicker").waitFor();
-  await p.keyboard.type(keys);
-  await p.keyboard.press("Enter");
-  await p.getByTestId("dateTimePicker").waitFor({ state: "detached" });
+  await typeIntoFocusedPicker(p, keys);
 }
 
 async function openEmployee(): Promise<Page> {
