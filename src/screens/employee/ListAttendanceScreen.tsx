@@ -90,7 +90,7 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
         initialNumToRender={8}
         {...listWindow}
-          removeClippedSubviews
+        removeClippedSubviews
         onEndReached={() => void load(false)}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
