@@ -104,8 +104,8 @@ describe("forgotten password", () => {
   });
 });
 
-describe("failed logins, limited per e-mail and per client address", () => {
-  const LIMITS = { perEmail: 3, perAddress: 6, windowMs: 60_000 };
+describe("failed logins, limited per e-mail and client address, per address and per e-mail", () => {
+  const LIMITS = { perEmailAndAddress: 3, perAddress: 6, perEmail: 9, windowMs: 60_000 };
   let limited: RunningServer;
   beforeEach(async () => {
     limited = await startTestServer({ loginLimits: LIMITS });
@@ -124,12 +124,24 @@ describe("failed logins, limited per e-mail and per client address", () => {
 
   it.each([
     [
-      "the e-mail, in any letter case, once it has failed its limit, even with the right password",
-      () => failMany("127.0.0.2", Array(LIMITS.perEmail).fill(DEMO.employee.email)),
+      "the e-mail, in any letter case, from the address where it failed its limit, even with the right password, and from there only",
+      () => failMany("127.0.0.2", Array(LIMITS.perEmailAndAddress).fill(DEMO.employee.email)),
       [
         ["127.0.0.2", DEMO.employee.email, DEMO.employee.password, "limited"],
-        ["127.0.0.9", "EMPLOYEE@kelmo.example", DEMO.employee.password, "limited"],
+        ["127.0.0.2", "EMPLOYEE@kelmo.example", DEMO.employee.password, "limited"],
+        ["127.0.0.9", DEMO.employee.email, DEMO.employee.password, "signed in"],
         ["127.0.0.2", DEMO.admin.email, DEMO.admin.password, "signed in"],
+      ],
+    ],
+    [
+      "the e-mail from every address once it has failed its wider limit over several",
+      async () => {
+        for (const from of ["127.0.0.10", "127.0.0.11", "127.0.0.12"])
+          await failMany(from, Array(LIMITS.perEmailAndAddress).fill(DEMO.employee.email));
+      },
+      [
+        ["127.0.0.13", DEMO.employee.email, DEMO.employee.password, "limited"],
+        ["127.0.0.13", DEMO.admin.email, DEMO.admin.password, "signed in"],
       ],
     ],
     [
@@ -164,8 +176,9 @@ describe("failed logins, limited per e-mail and per client address", () => {
   });
 
   it("answers a held-back login with 429, a JSON error and when to try again; the app's client fails on it", async () => {
-    await failMany("127.0.0.6", Array(LIMITS.perEmail).fill(DEMO.employee.email));
-    const reply = await login("127.0.0.6", DEMO.employee.email, DEMO.employee.password);
+    // From the address the app's client below sends from.
+    await failMany("127.0.0.1", Array(LIMITS.perEmailAndAddress).fill(DEMO.employee.email));
+    const reply = await login("127.0.0.1", DEMO.employee.email, DEMO.employee.password);
     expect([reply.status, reply.type, reply.json()]).toEqual([
       429,
       "application/json; charset=utf-8",
@@ -182,11 +195,11 @@ describe("failed logins, limited per e-mail and per client address", () => {
       Array.from({ length: 12 }, () => login("127.0.0.7", DEMO.employee.email, "wrong")),
     );
     const outcomes = replies.map(outcome).sort();
-    expect(outcomes).toEqual([...Array(9).fill("limited"), ...Array(LIMITS.perEmail).fill("refused")]);
+    expect(outcomes).toEqual([...Array(9).fill("limited"), ...Array(LIMITS.perEmailAndAddress).fill("refused")]);
   });
 
   it("keeps its counts per server", async () => {
-    await failMany("127.0.0.8", Array(LIMITS.perEmail).fill(DEMO.employee.email));
+    await failMany("127.0.0.8", Array(LIMITS.perEmailAndAddress).fill(DEMO.employee.email));
     const other = await startTestServer({ loginLimits: LIMITS });
     try {
       const rows = await clientFor(other).userLogin({

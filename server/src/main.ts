@@ -24,12 +24,17 @@ function parseArgs(argv: readonly string[]): ServerOptions {
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     corsOrigins: list(process.env.CORS_ORIGINS),
     loginLimits: {
-      perEmail: count("LOGIN_FAILURES_PER_EMAIL", process.env.LOGIN_FAILURES_PER_EMAIL, DEFAULT_LOGIN_LIMITS.perEmail),
+      perEmailAndAddress: count(
+        "LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS",
+        process.env.LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
+        DEFAULT_LOGIN_LIMITS.perEmailAndAddress,
+      ),
       perAddress: count(
         "LOGIN_FAILURES_PER_ADDRESS",
         process.env.LOGIN_FAILURES_PER_ADDRESS,
         DEFAULT_LOGIN_LIMITS.perAddress,
       ),
+      perEmail: count("LOGIN_FAILURES_PER_EMAIL", process.env.LOGIN_FAILURES_PER_EMAIL, DEFAULT_LOGIN_LIMITS.perEmail),
       windowMs:
         count(
           "LOGIN_FAILURE_WINDOW_SECONDS",
