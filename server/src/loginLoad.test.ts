@@ -1,8 +1,10 @@
 // The server in its own process, so that a blocked event loop there shows as a
 // slow answer here rather than as a stall of the test itself.
 import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
-import { resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 
 import { md5 } from "js-md5";
 
@@ -12,13 +14,26 @@ let child: ChildProcess;
 let port: number;
 
 beforeAll(async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), "kelmo-web-"));
+  writeFileSync(join(webRoot, "index.html"), "<!doctype html><title>Kelmo HRMS</title>");
   child = spawn(
     process.execPath,
-    ["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--today", TODAY],
+    [
+      ...["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--today", TODAY],
+      ...["--web-root", webRoot],
+    ],
     {
       cwd: resolve(__dirname, "../.."),
-      // High enough that every login of the burst runs its password check.
-      env: { ...process.env, HOST: "127.0.0.1", LOGIN_FAILURES_PER_EMAIL: "1000", LOGIN_FAILURES_PER_ADDRESS: "1000" },
+      env: {
+        ...process.env,
+        HOST: "127.0.0.1",
+        // High enough that every login of the burst runs its password check.
+        LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: "1000",
+        LOGIN_FAILURES_PER_EMAIL: "1000",
+        LOGIN_FAILURES_PER_ADDRESS: "1000",
+        // The pool's default size, whatever the machine running the tests sets.
+        UV_THREADPOOL_SIZE: "4",
+      },
       stdio: ["ignore", "pipe", "inherit"],
     },
   );
@@ -58,30 +73,39 @@ async function timed(path: string): Promise<number> {
 }
 
 describe("a burst of wrong logins", () => {
-  it("does not hold up an unrelated request", async () => {
-    const wrong = operationPath("userLogin", { email: DEMO.employee.email, password: md5("wrong"), token: "" });
-    const burstStarted = performance.now();
-    const burst = Promise.all(Array.from({ length: 50 }, () => get(wrong)));
-    // Let the burst reach the server first.
-    await new Promise((done) => setTimeout(done, 30));
-    // Several unrelated requests while the checks run, each timed on its own: a
-    // server whose loop the checks block keeps every one of them waiting for
-    // seconds, where a busy machine only ever slows one or two of them.
-    const waits = await Promise.all(
-      Array.from({ length: 5 }, async (_, i) => {
-        await new Promise((done) => setTimeout(done, i * 15));
-        return timed(operationPath("getActivityNames", {}));
-      }),
-    );
-    expect(await burst).toEqual(Array(50).fill(200));
-    const burstTook = performance.now() - burstStarted;
-    // Judged against the burst itself, which a busy machine slows alike: a blocked
-    // loop holds each request until nearly the whole burst is through.
-    const median = [...waits].sort((a, b) => a - b)[2];
-    expect({ medianUnderAThirdOfTheBurst: median < burstTook / 3, waits, burstTook }).toEqual({
-      medianUnderAThirdOfTheBurst: true,
-      waits,
-      burstTook,
-    });
-  }, 30_000);
+  // The API answers from the event loop; a picture or a page is read through the
+  // thread pool that the password checks also run on.
+  it.each([
+    ["an API call", operationPath("getActivityNames", {})],
+    ["a picture", "/kelmo_database/images/aditya-joshi.png"],
+    ["a page", "/leaves"],
+  ])(
+    "does not hold up %s",
+    async (_what, path) => {
+      const wrong = operationPath("userLogin", { email: DEMO.employee.email, password: md5("wrong"), token: "" });
+      const burstStarted = performance.now();
+      const burst = Promise.all(Array.from({ length: 60 }, () => get(wrong)));
+      // Let the burst reach the server first.
+      await new Promise((done) => setTimeout(done, 30));
+      // Several unrelated requests while the checks run, each timed on its own: one
+      // that waits behind the checks takes nearly the whole burst, where a busy
+      // machine only ever slows one or two of them.
+      const waits = await Promise.all(
+        Array.from({ length: 5 }, async (_, i) => {
+          await new Promise((done) => setTimeout(done, i * 15));
+          return timed(path);
+        }),
+      );
+      expect(await burst).toEqual(Array(60).fill(200));
+      const burstTook = performance.now() - burstStarted;
+      // Judged against the burst itself, which a busy machine slows alike.
+      const median = [...waits].sort((a, b) => a - b)[2];
+      expect({ medianUnderAFifthOfTheBurst: median < burstTook / 5, waits, burstTook }).toEqual({
+        medianUnderAFifthOfTheBurst: true,
+        waits,
+        burstTook,
+      });
+    },
+    30_000,
+  );
 });

@@ -17,10 +17,27 @@ export function hashDigest(digest: string): string {
 // Compared against when the user is unknown, so both refusals cost the same.
 const DECOY = hashDigest("0".repeat(32));
 
-function scryptAsync(digest: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((done, fail) =>
-    scrypt(digest, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
-  );
+// libuv's thread pool also reads the files the server sends; were every
+// thread hashing, a burst of logins would hold up each picture and page
+// behind it. Checks beyond these wait their turn, in order.
+const POOL_SIZE = Math.max(1, Number(process.env.UV_THREADPOOL_SIZE) || 4);
+const CONCURRENT_CHECKS = Math.max(1, POOL_SIZE - 1);
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptAsync(digest: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  if (running >= CONCURRENT_CHECKS) await new Promise<void>((go) => waiting.push(go));
+  else running++;
+  try {
+    return await new Promise((done, fail) =>
+      scrypt(digest, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
+    );
+  } finally {
+    // The place passes straight to the next in line, so the count never dips below what runs.
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
 }
 
 /** The hash runs on libuv's thread pool, so other requests go on while it works. */
