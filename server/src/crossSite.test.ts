@@ -20,6 +20,17 @@ const checkIn = operationPath("CheckInUpdate", {
   inTime: "09:00 AM",
   inDate: "18-03-2026",
 });
+// A write that may be repeated, unlike a check-in.
+const askLeave = operationPath("AddLeave", {
+  email: e,
+  count: "1",
+  startDate: "",
+  endDate: "",
+  startTime: "",
+  endTime: "",
+  leaveType: "Days",
+  reason: "From a page",
+});
 const self = () => `127.0.0.1:${server.port}`;
 
 /** A write first, so that a reseed would show in the checksum. */
@@ -136,6 +147,71 @@ describe("pages of other origins", () => {
       headers: { Origin: origin, "Access-Control-Request-Headers": "authorization,content-type" },
     });
     expect([reply.status, reply.headers["access-control-allow-origin"]]).toEqual([status, allowOrigin]);
+  });
+});
+
+describe("pages on another port of this machine", () => {
+  // What Chromium, Firefox and WebKit send for each way a page can make a
+  // request without a script of ours: the browser calls another port of the
+  // same host "same-site", and only a script's CORS fetch names its Origin.
+  const vectors: [string, Record<string, string>][] = [
+    ["an image", { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "no-cors", "Sec-Fetch-Dest": "image" }],
+    ["a script", { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "no-cors", "Sec-Fetch-Dest": "script" }],
+    [
+      "a prefetch",
+      {
+        "Sec-Fetch-Site": "same-site",
+        "Sec-Fetch-Mode": "no-cors",
+        "Sec-Fetch-Dest": "empty",
+        "Sec-Purpose": "prefetch",
+      },
+    ],
+    ["a no-cors fetch", { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "no-cors", "Sec-Fetch-Dest": "empty" }],
+    [
+      "a form sent by GET",
+      {
+        "Sec-Fetch-Site": "same-site",
+        "Sec-Fetch-Mode": "navigate",
+        "Sec-Fetch-Dest": "document",
+        "Sec-Fetch-User": "?1",
+      },
+    ],
+    ["a frame", { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "navigate", "Sec-Fetch-Dest": "iframe" }],
+    [
+      "a CORS fetch",
+      {
+        "Sec-Fetch-Site": "same-site",
+        "Sec-Fetch-Mode": "cors",
+        "Sec-Fetch-Dest": "empty",
+        Origin: "http://HOST:19331",
+      },
+    ],
+  ];
+  const cases = ["127.0.0.1", "localhost"].flatMap((host) =>
+    vectors.map(([what, headers]) => [`${what} (${host})`, host, headers] as const),
+  );
+
+  it.each(cases)("cannot write through %s", async (_what, host, headers) => {
+    const sent: Record<string, string> = { ...headers, Host: `${host}:${server.port}` };
+    if (sent.Origin) sent.Origin = sent.Origin.replace("HOST", host);
+    const [status, wrote] = await changed(() => request(server, askLeave, { headers: sent }));
+    expect([status, wrote]).toEqual([403, false]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["its own page's fetch", { "Sec-Fetch-Site": "same-origin", "Sec-Fetch-Mode": "cors", Origin: "http://SELF" }],
+    ["its own page's picture", { "Sec-Fetch-Site": "same-origin", "Sec-Fetch-Mode": "no-cors" }],
+    ["the address bar", { "Sec-Fetch-Site": "none", "Sec-Fetch-Mode": "navigate", "Sec-Fetch-User": "?1" }],
+    ["a client that is no browser", {}],
+    [
+      "the Expo development server",
+      { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "cors", Origin: "http://localhost:8081" },
+    ],
+    ["the Expo development server by address", { "Sec-Fetch-Site": "cross-site", Origin: "http://127.0.0.1:8081" }],
+  ])("leave %s able to write", async (_what, headers) => {
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace("SELF", self())]));
+    const [status, wrote] = await changed(() => request(server, askLeave, { headers: sent }));
+    expect([status, wrote]).toEqual([200, true]);
   });
 });
 

@@ -2,6 +2,7 @@
 // answers to (a page that rebinds its own name to this machine is turned
 // away), and, for the API and the test controls, no page of another site
 // unless its origin is named in the settings.
+import { isIPv6 } from "node:net";
 import { networkInterfaces } from "node:os";
 
 /** The Expo development server, whose page calls the API from another port. */
@@ -12,7 +13,15 @@ const EVERY_INTERFACE = new Set(["0.0.0.0", "::", ""]);
 /** How often a Host naming no known address may send the server to look at its interfaces again. */
 const REREAD_MS = 5000;
 
-/** The host of a Host header in lower case, without port or brackets; null when it is none. */
+/** A host name, or a numeric address, as a Host header may carry it outside brackets. */
+const PLAIN_HOST = /^[a-z0-9_~-]+(\.[a-z0-9_~-]+)*\.?$/;
+
+/**
+ * The host of a Host header (or of an absolute request target's authority) in
+ * lower case, without port or brackets; null when the header is not one a
+ * client could mean: a port past 65535, brackets round anything but an IPv6
+ * address, user info, spaces.
+ */
 export function hostName(header: string | undefined): string | null {
   if (!header) return null;
   const text = header.trim().toLowerCase();
@@ -23,15 +32,17 @@ export function hostName(header: string | undefined): string | null {
     if (end < 0) return null;
     name = text.slice(1, end);
     rest = text.slice(end + 1);
+    if (!isIPv6(name)) return null;
   } else {
     const colon = text.indexOf(":");
     if (colon !== text.lastIndexOf(":")) return null;
     name = colon < 0 ? text : text.slice(0, colon);
     rest = colon < 0 ? "" : text.slice(colon);
+    if (!PLAIN_HOST.test(name)) return null;
+    name = name.replace(/\.$/, "");
   }
-  if (rest !== "" && !/^:[0-9]{1,5}$/.test(rest)) return null;
-  name = name.replace(/\.$/, "");
-  return name === "" ? null : name;
+  if (rest !== "" && !(/^:[0-9]{1,5}$/.test(rest) && Number(rest.slice(1)) <= 65535)) return null;
+  return name;
 }
 
 export function machineAddresses(): string[] {
@@ -61,9 +72,19 @@ export class HostCheck {
     this.readAt = Date.now();
   }
 
-  allows(header: string | undefined): boolean {
+  /** Whether a Host header names this server; "malformed" when it names nothing at all. */
+  judge(header: string | undefined): "allowed" | "refused" | "malformed" {
+    if (header === undefined || header.trim() === "") return "refused";
     const name = hostName(header);
-    if (name === null) return false;
+    if (name === null) return "malformed";
+    return this.allowsName(name) ? "allowed" : "refused";
+  }
+
+  allows(header: string | undefined): boolean {
+    return this.judge(header) === "allowed";
+  }
+
+  private allowsName(name: string): boolean {
     if (this.names.has(name) || this.addresses.has(name)) return true;
     // Bound to every interface, the machine may have got a new address since the last look.
     if (!this.everyInterface || Date.now() - this.readAt < REREAD_MS) return false;
@@ -86,17 +107,26 @@ export function readOrigins(list: readonly string[]): Set<string> {
 
 type Headers = { origin?: string; host?: string; "sec-fetch-site"?: string };
 
-/** Why a request that may come from a browser page is not taken, or null when it is. */
+/** What a browser says of a request it sends for a page of this very origin, or for the user's own typing. */
+const OWN_PAGE_OR_USER = new Set(["same-origin", "none"]);
+
+/**
+ * Why a request that may come from a browser page is not taken, or null when it is.
+ * A page on another port of this host is "same-site" to the browser, and an
+ * image, a script, a prefetch or a form of it sends no Origin, so only the
+ * browser's own word that the request is of this origin, or of the user, lets
+ * one through; a request with no such word (curl, a phone) is no page's.
+ */
 export function crossSiteRefusal(headers: Headers, allowed: ReadonlySet<string>): string | null {
   const origin = headers.origin?.toLowerCase();
-  const named = origin !== undefined && allowed.has(origin);
-  if (origin !== undefined && !named) {
+  if (origin !== undefined && allowed.has(origin)) return null;
+  if (origin !== undefined) {
     const host = headers.host?.toLowerCase();
     if (!host || (origin !== `http://${host}` && origin !== `https://${host}`)) return "origin not allowed";
   }
-  // A page of another site that sends no Origin (an image, a plain link) is still told by the browser.
-  if (headers["sec-fetch-site"] === "cross-site" && !named) return "cross-site request not allowed";
-  return null;
+  const site = headers["sec-fetch-site"];
+  if (site === undefined || OWN_PAGE_OR_USER.has(site)) return null;
+  return site === "cross-site" ? "cross-site request not allowed" : "request from another page not allowed";
 }
 
 /** Whether a Content-Type header names JSON, with or without parameters. */
