@@ -11,6 +11,7 @@ import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins 
 import { checkLogin, completeLogin, handlers, Refusal, type Context, type Query } from "./handlers";
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from "./limiter";
 import { buildOpenApi } from "./openapi";
+import { EVERY_ANSWER } from "./pagePolicy";
 import { PushHub, TOKEN_PATTERN } from "./push";
 import { parseQuery } from "./query";
 import { checkValue, KEY_RULES, MAX_URL_BYTES, MAX_VALUE_BYTES, type KeyRule, type QueryKey } from "./rules";
@@ -61,6 +62,35 @@ const PREFLIGHT = {
 /** Thrown to roll a HEAD request's transaction back, carrying the answer GET would give. */
 class DryRun {
   constructor(readonly answer: unknown) {}
+}
+
+type Target = { path: string; rawQuery: string; authority?: string };
+
+/**
+ * The path and query of a request target. An absolute target (as a proxy
+ * sends) names its host itself and is routed by its path like any other;
+ * anything else that is not a path is no request this server takes.
+ */
+function readTarget(target: string): Target | null {
+  let rest = target;
+  let authority: string | undefined;
+  const absolute = /^https?:\/\/([^/?#]*)/i.exec(target);
+  if (absolute) {
+    authority = absolute[1];
+    rest = target.slice(absolute[0].length);
+    if (!rest.startsWith("/")) rest = `/${rest}`;
+  } else if (!target.startsWith("/")) return null;
+  const cut = rest.indexOf("?");
+  return cut < 0
+    ? { path: rest, rawQuery: "", authority }
+    : { path: rest.slice(0, cut), rawQuery: rest.slice(cut + 1), authority };
+}
+
+/** How many Host headers came: Node keeps only the first, which another reader of the request may not. */
+function hostHeaderCount(raw: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === "host") count++;
+  return count;
 }
 
 function clientAddress(req: IncomingMessage): string {
@@ -344,12 +374,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [header, value] of Object.entries(EVERY_ANSWER)) res.setHeader(header, value);
     const target = req.url ?? "/";
-    const cut = target.indexOf("?");
-    const path = cut < 0 ? target : target.slice(0, cut);
-    const rawQuery = cut < 0 ? "" : target.slice(cut + 1);
+    const parsed = readTarget(target);
+    if (!parsed) return refuse(res, "bad request target");
+    const { path, rawQuery, authority } = parsed;
+    if (hostHeaderCount(req.rawHeaders) > 1) return refuse(res, "more than one Host header");
+    // An absolute target's host is the request's host, whatever Host says (RFC 9112, 3.2.2).
+    if (authority !== undefined) req.headers.host = authority;
     // A page whose own name was pointed at this machine still sends that name.
-    if (!hosts.allows(req.headers.host)) return sendJson(res, 403, { error: "host not allowed" });
+    const host = hosts.judge(req.headers.host);
+    if (host === "malformed") return refuse(res, "bad Host header");
+    if (host === "refused") return sendJson(res, 403, { error: "host not allowed" });
     if (path.startsWith("/app/")) {
       if (Buffer.byteLength(target) > MAX_URL_BYTES) {
         allowOrigin(req, res);
@@ -378,7 +414,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   server.on("clientError", (_error, socket) => {
-    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+    if (socket.writable)
+      socket.end(
+        "HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n",
+      );
     else socket.destroy();
   });
 

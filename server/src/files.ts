@@ -1,8 +1,10 @@
 // Pictures and the web build. Names come from the request, so they are checked
 // before they get anywhere near the file system.
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+
+import { pageHeaders } from "./pagePolicy";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -56,18 +58,32 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
+/** A page's own headers, worked out again only when the file changes. */
+const pages = new Map<string, { etag: string; headers: Record<string, string> }>();
+
+function headersOfPage(path: string, etag: string): Record<string, string> {
+  const known = pages.get(path);
+  if (known?.etag === etag) return known.headers;
+  const headers = pageHeaders(readFileSync(path, "utf8"));
+  pages.set(path, { etag, headers });
+  return headers;
+}
+
 // Files are revalidated rather than sent again: the page and the service worker
 // are "no-cache", so a start with a warm cache would otherwise fetch them whole.
 function sendFile(res: ServerResponse, path: string, cache: string, ifNoneMatch?: string): void {
   const { size, mtimeMs } = statSync(path);
   const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+  const type = extname(path).toLowerCase();
+  const own = type === ".html" ? headersOfPage(path, etag) : {};
   if (matches(ifNoneMatch, etag)) {
-    res.writeHead(304, { ETag: etag, "Cache-Control": cache });
+    res.writeHead(304, { ...own, ETag: etag, "Cache-Control": cache });
     res.end();
     return;
   }
   res.writeHead(200, {
-    "Content-Type": TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
+    ...own,
+    "Content-Type": TYPES[type] ?? "application/octet-stream",
     "Content-Length": size,
     "Cache-Control": cache,
     ETag: etag,
