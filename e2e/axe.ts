@@ -13,7 +13,8 @@ export type AxeContext = string | { include: string[]; exclude?: string[] };
 /** axe's findings on the page as it is now, with its default rules unless told. */
 export async function runAxe(page: Page, context?: AxeContext, options: RunOptions = {}): Promise<AxeResults> {
   const present = await page.evaluate(() => "axe" in window);
-  if (!present) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the page's policy runs no inline script but its own.
+  if (!present) await page.evaluate(AXE_SOURCE);
   // Jest's transform runs over this function too: no destructuring, which it
   // would turn into helpers the page does not have.
   return page.evaluate(

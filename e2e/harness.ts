@@ -40,8 +40,37 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+// Every page the browser tests open reports what the server's Content-Security-Policy
+// turned away; the test during which a report came fails, as the app is to run
+// under that policy untouched.
+const policyReports: string[] = [];
+const REPORT_BINDING = "__kelmoPolicyReport";
+const WATCH_POLICY = `document.addEventListener("securitypolicyviolation", function (event) {
+  window.${REPORT_BINDING}(event.effectiveDirective + " refused " + (event.blockedURI || "inline") + " on " + event.documentURI);
+});`;
+
+/** Takes the reports so far, so a test that provokes one on purpose can check it and leave none behind. */
+export function takePolicyReports(): string[] {
+  return policyReports.splice(0);
+}
+
+// The benchmarks drive the browser through this file too, outside Jest.
+if (typeof afterEach === "function")
+  afterEach(() => {
+    expect({ policyReports: takePolicyReports() }).toEqual({ policyReports: [] });
+  });
+
+export async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  // Each context the tests make, by whatever route, gets the watch.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.exposeBinding(REPORT_BINDING, (_source, report: string) => void policyReports.push(report));
+    await context.addInitScript(WATCH_POLICY);
+    return context;
+  };
+  return browser;
 }
 
 export type Demo = {
