@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { CardList } from "../components/CardList";
 import { ScreenBackground } from "../components/ScreenBackground";
 import { ScreenHeader } from "../components/ScreenHeader";
-import { useListLoad } from "./useListLoad";
+import { useListLoad } from "../data/useListLoad";
 
 export type ListScreenProps<T extends object> = {
   title: string;

@@ -12,7 +12,7 @@ import type {
   RenewalRecord,
   SupplierCostRecord,
 } from "../../api/records";
-import { readList } from "../useListLoad";
+import { readList } from "../../data/useListLoad";
 import { ServerApi } from "../../api/ServerApi";
 import type { MainStackParamList } from "../../shell/routes";
 import type { AdminListSettings } from "./AdminListScreen";

@@ -26,6 +26,9 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 
+import { greeting, titleCase } from "./dashboardText";
+import { tileRows } from "./dashboardTiles";
+
 export const DASHBOARD_MESSAGES = {
   attendanceFailed: "Failed to fetch the Attendance details. Please try again later",
   countsFailed: "Failed to fetch the  details. Please try again later",
@@ -33,92 +36,6 @@ export const DASHBOARD_MESSAGES = {
 
 export const RING_ZOOM_MS = 800;
 const SHOWN_ROWS = 5;
-
-/** The greeting of the local hour at which the screen is drawn. */
-export function greeting(now: Date): string {
-  const hour = now.getHours();
-  if (hour < 12) return "Good Morning";
-  if (hour < 18) return "Good Afternoon";
-  return "Good Evening";
-}
-
-/** The first letter of each word in upper case, the rest as it came. */
-export function titleCase(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
-}
-
-type Tile = {
-  title: string;
-  toPage: keyof MainStackParamList;
-  count?: keyof CountsRecord;
-  /** Which counts answer the tile's figure and spinner follow. */
-  counts: "firm" | "personal";
-  menuColor: string;
-  disabled?: true;
-};
-
-const ADMIN_ROWS: Tile[][] = [
-  [
-    { title: "Customers", toPage: "CustomerList", count: "totalCustomer", counts: "firm", menuColor: Palette.DarkBlue },
-    {
-      title: "Pending Invoice",
-      toPage: "PendingInvoice",
-      count: "pendinginvoice",
-      counts: "firm",
-      menuColor: Palette.Blue,
-    },
-    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Palette.DarkBlue },
-  ],
-  [
-    { title: "Project Renew", toPage: "ProjectRenew", count: "projectrenew", counts: "firm", menuColor: Palette.Blue },
-    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Palette.DarkBlue, disabled: true },
-    {
-      title: "Payment Status",
-      toPage: "PaymentStatus",
-      count: "paymentstatus",
-      counts: "firm",
-      menuColor: Palette.Blue,
-    },
-  ],
-];
-
-const STAFF_ROW: Tile[] = [
-  {
-    title: "Recent Activity",
-    toPage: "RecentActivity",
-    count: "recentActivity",
-    counts: "firm",
-    menuColor: Palette.DarkBlue,
-  },
-  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Palette.Blue },
-  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Palette.DarkBlue },
-];
-
-const EMPLOYEE_ROW: Tile[] = [
-  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Palette.Blue },
-  {
-    title: "Activities",
-    toPage: "ListActivity",
-    count: "activityCount",
-    counts: "personal",
-    menuColor: Palette.DarkBlue,
-  },
-  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Palette.Blue },
-];
-
-/** The tile rows a role sees; roles are matched by exact text. */
-function tileRows(logintype: string): Tile[][] {
-  switch (logintype) {
-    case "Admin":
-      return [...ADMIN_ROWS, STAFF_ROW];
-    case "Sub Admin":
-      return [STAFF_ROW];
-    case "Employee":
-      return [EMPLOYEE_ROW];
-    default:
-      return [];
-  }
-}
 
 /** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
 async function loadAttendance(store: UserStore, email: string): Promise<void> {
