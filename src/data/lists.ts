@@ -17,7 +17,7 @@ import { readList, useListLoad } from "./useListLoad";
 
 export { readList, type ListLoad } from "./useListLoad";
 
-/** The one failure notice of the lists of one's own activities, leaves and projects. */
+/** The one failure notice of the lists of one's own activities, leaves and projects, and of a project's details. */
 export const LIST_FAILED = "Failed to fetch the Projects";
 
 const noticeFailure = () => showNotice(LIST_FAILED, "danger");
@@ -102,19 +102,15 @@ export function useAdminList<T extends object>(
  */
 export function useEmployeeProjectDetails(
   details: { user_id?: Id; project_id?: Id } | undefined,
-  failedNotice: string,
 ): EmployeeProjectDetailRecord | null {
   const [record, setRecord] = useState<EmployeeProjectDetailRecord | null>(null);
 
   useEffect(() => {
     let open = true;
-    ServerApi.getEmployeeProjectDetails(details?.user_id ?? "", details?.project_id ?? "").then(
-      (body) => {
-        if (!Array.isArray(body)) return showNotice(failedNotice, "danger");
-        if (open) setRecord(readFirstRow<EmployeeProjectDetailRecord>(body));
-      },
-      () => showNotice(failedNotice, "danger"),
-    );
+    ServerApi.getEmployeeProjectDetails(details?.user_id ?? "", details?.project_id ?? "").then((body) => {
+      if (!Array.isArray(body)) return noticeFailure();
+      if (open) setRecord(readFirstRow<EmployeeProjectDetailRecord>(body));
+    }, noticeFailure);
     return () => {
       open = false;
     };

@@ -7,7 +7,6 @@ import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { useEmployeeProjectDetails } from "../../data/lists";
 import type { MainStackParamList } from "../../shell/routes";
-import { ADMIN_MESSAGES } from "./adminLists";
 
 export function employeeProjectRows(record: EmployeeProjectDetailRecord | null): LabelValueRow[] {
   const t = (value: unknown) => fieldText(value);
@@ -26,7 +25,7 @@ type Props = StackScreenProps<MainStackParamList, "EmployeProjectDetails">;
 
 export function EmployeProjectDetails({ route }: Props) {
   const details = route.params?.details;
-  const record = useEmployeeProjectDetails(details, ADMIN_MESSAGES.projectsFailed);
+  const record = useEmployeeProjectDetails(details);
 
   return (
     <ScreenBackground>
