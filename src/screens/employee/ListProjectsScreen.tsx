@@ -1,9 +1,8 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 
-import { fieldText, type UserProjectRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
-import { showNotice } from "../../components/FlashNotice";
+import type { UserProjectRecord } from "../../api/records";
+import { LIST_FAILED, useOwnProjects } from "../../data/lists";
 import { ProjectCard } from "../../components/ProjectCard";
 import { ListScreen } from "../ListScreen";
 import type { MainStackParamList } from "../../shell/routes";
@@ -13,7 +12,7 @@ import { Icons } from "../../theme/Images";
 export const LIST_PROJECTS_MESSAGES = {
   loading: "Loading project list ...",
   empty: "You have not done any activity yet",
-  failed: "Failed to fetch the Projects",
+  failed: LIST_FAILED,
 } as const;
 
 type Props = StackScreenProps<MainStackParamList, "ListProjects">;
@@ -21,11 +20,11 @@ type Props = StackScreenProps<MainStackParamList, "ListProjects">;
 export const ListProjectsScreen = observer(function ListProjectsScreen({ navigation }: Props) {
   const store = useUserStore();
   const userId = store.user[0]?.admin_id;
+  const list = useOwnProjects();
   return (
     <ListScreen<UserProjectRecord>
       title="Project List"
-      request={() => ServerApi.getEmployeeProjects(fieldText(userId))}
-      onFailure={() => showNotice(LIST_PROJECTS_MESSAGES.failed, "danger")}
+      list={list}
       keyField="id"
       loadingText={LIST_PROJECTS_MESSAGES.loading}
       emptyText={LIST_PROJECTS_MESSAGES.empty}

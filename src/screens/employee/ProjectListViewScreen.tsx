@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 
-import { fieldText, type ActivityRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
+import type { ActivityRecord } from "../../api/records";
+import { useProjectWorks } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
 import type { MainStackParamList } from "../../shell/routes";
 
@@ -16,14 +16,11 @@ type Props = StackScreenProps<MainStackParamList, "ProjectListView">;
 
 export function ProjectListViewScreen({ route }: Props) {
   const { userId, projectName } = route.params;
+  const list = useProjectWorks(userId, projectName);
   return (
     <ListScreen<ActivityRecord>
       title="Project Details"
-      request={() => ServerApi.getProjectWorks(fieldText(userId), fieldText(projectName))}
-      onFailure={
-        // The empty message says enough; a pull tries again.
-        (error) => console.log(`Failed to load the project works: ${String(error)}`)
-      }
+      list={list}
       keyField="id"
       loadingText={PROJECT_WORKS_MESSAGES.loading}
       emptyText={PROJECT_WORKS_MESSAGES.empty}
