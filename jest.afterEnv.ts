@@ -1,4 +1,7 @@
 import { cleanupAsync, configure } from "@testing-library/react-native/pure";
+import { loadAsync } from "expo-font";
+
+import { FONT_FILES } from "./src/theme/fonts";
 
 // Every screen test file runs once under each phone preset, so a full run keeps
 // all cores busy and an answer from the local stub server can take over the
@@ -11,6 +14,13 @@ configure({ asyncUtilTimeout: 5000 });
 // late answer would still draw into a tree no test looks at any more, outside
 // act(); unmounted, they stop or draw nothing.
 afterEach(() => cleanupAsync());
+
+// The app's fonts are in before anything draws. The root asks for them on its
+// first render and draws again once they are in, a moment later: after a test
+// that checks what it drew at once, that second render would land outside
+// act(), and only in whichever test of the file drew first. No test looks at
+// the system face the text has until then.
+beforeAll(() => loadAsync(FONT_FILES));
 
 // Animations of the notice host (and React Native's animation stand-in) leave
 // real timers behind that would fire after a test file's environment is gone
