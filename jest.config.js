@@ -6,7 +6,7 @@ const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
 
 const appTests = {
   setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts", "<rootDir>/jest.quietConsole.ts"],
   testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-dropdown-picker|react-native-size-matters))",
@@ -22,6 +22,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       transform: nodeTransform,
+      setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
       testMatch: [
         "<rootDir>/src/{api,lib}/**/*.test.ts",
         "<rootDir>/server/**/*.test.ts",
@@ -34,6 +35,7 @@ module.exports = {
       displayName: "e2e",
       testEnvironment: "node",
       transform: nodeTransform,
+      setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
     },
   ],
