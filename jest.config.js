@@ -15,6 +15,11 @@ const appTests = {
 
 module.exports = {
   testTimeout: 20000,
+  // A worker that has run a few dozen screen files holds up to a gigabyte of
+  // heap, and tearing that down at the end of the run can outlast Jest's half
+  // second for a worker to exit, so it is killed and reported as leaking. No
+  // handle is left open; a worker past this size is replaced between files.
+  workerIdleMemoryLimit: "300MB",
   projects: [
     { displayName: "app", preset: "jest-expo/ios", ...appTests },
     { displayName: "app-android", preset: "jest-expo/android", ...appTests },
