@@ -39,8 +39,8 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Jest's report of one test file run with the guard. */
-function runJest(name: string, text: string): Report["testResults"][number] {
+/** Jest's report of one test file run with the guard, and what it printed. */
+function runJest(name: string, text: string): Report["testResults"][number] & { printed: string } {
   writeFileSync(join(dir, name), text);
   const config = {
     rootDir: __dirname,
@@ -50,14 +50,14 @@ function runJest(name: string, text: string): Report["testResults"][number] {
     setupFilesAfterEnv: [join(__dirname, "jest.quietConsole.ts")],
   };
   const output = join(dir, "report.json");
-  spawnSync(
+  const run = spawnSync(
     process.execPath,
     [require.resolve("jest/bin/jest"), "--config", JSON.stringify(config), "--json", `--outputFile=${output}`],
     { cwd: __dirname, encoding: "utf8", env: { ...process.env, CI: "1" } },
   );
   const report: Report = JSON.parse(readFileSync(output, "utf8"));
   expect(report.testResults.map((suite) => suite.name)).toEqual([join(dir, name)]);
-  return report.testResults[0];
+  return { ...report.testResults[0], printed: run.stderr };
 }
 
 describe("the console guard", () => {
@@ -96,5 +96,14 @@ describe("the console guard", () => {
     expect(result.status).toBe("failed");
     expect(result.failureMessages.join("\n")).toContain("while the test file loaded");
     expect(result.failureMessages.join("\n")).toContain("console.warn: said at import");
+  }, 60_000);
+
+  it("prints what a file's own clean-up says after its last test, instead of keeping it", () => {
+    const suite = runJest(
+      "cleanup.check.js",
+      `afterAll(() => console.error("said while closing"));\ntest("quiet itself", () => {});`,
+    );
+    expect(suite.assertionResults.map((result) => result.status)).toEqual(["passed"]);
+    expect(suite.printed).toContain("said while closing");
   }, 60_000);
 });

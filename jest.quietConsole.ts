@@ -30,6 +30,7 @@ function listen(level: Level) {
   };
 }
 
+const original = { error: console.error, warn: console.warn };
 console.error = listen("error");
 console.warn = listen("warn");
 
@@ -54,4 +55,9 @@ afterEach(() => {
   lastTest = expect.getState().currentTestName;
   fail("in this test");
 });
-afterAll(() => fail(`after the last test, "${lastTest}"`));
+afterAll(() => {
+  // A file's own afterAll hooks run after this one: what they say is printed
+  // as usual rather than kept here, where nothing would report it.
+  Object.assign(console, original);
+  fail(`after the last test, "${lastTest}"`);
+});
