@@ -42,7 +42,15 @@ module.exports = defineConfig([
     rules: { "no-restricted-imports": "off" },
   },
   {
-    files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**", "jest.setup.ts", "jest.afterEnv.ts", "jest.config.js"],
+    files: [
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "e2e/**",
+      "jest.setup.ts",
+      "jest.afterEnv.ts",
+      "jest.quietConsole.ts",
+      "jest.config.js",
+    ],
     // Jest's module factories must require lazily.
     rules: { "@typescript-eslint/no-require-imports": "off" },
     languageOptions: {

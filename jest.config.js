@@ -6,7 +6,7 @@ const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
 
 const appTests = {
   setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts", "<rootDir>/jest.quietConsole.ts"],
   testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-dropdown-picker|react-native-size-matters))",
@@ -15,6 +15,11 @@ const appTests = {
 
 module.exports = {
   testTimeout: 20000,
+  // A worker that has run a few dozen screen files holds up to a gigabyte of
+  // heap, and tearing that down at the end of the run can outlast Jest's half
+  // second for a worker to exit, so it is killed and reported as leaking. No
+  // handle is left open; a worker past this size is replaced between files.
+  workerIdleMemoryLimit: "300MB",
   projects: [
     { displayName: "app", preset: "jest-expo/ios", ...appTests },
     { displayName: "app-android", preset: "jest-expo/android", ...appTests },
@@ -22,6 +27,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       transform: nodeTransform,
+      setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
       testMatch: [
         "<rootDir>/src/{api,lib}/**/*.test.ts",
         "<rootDir>/server/**/*.test.ts",
@@ -34,6 +40,7 @@ module.exports = {
       displayName: "e2e",
       testEnvironment: "node",
       transform: nodeTransform,
+      setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
     },
   ],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Image } from "react-native";
+import { DeviceEventEmitter, Image } from "react-native";
 
 import { showNotice } from "../components/FlashNotice";
 import { HttpStub } from "../testing/httpStub";
@@ -103,7 +103,10 @@ describe("the navigators", () => {
   it("a back action on a home tab switches no tab", async () => {
     const { navigation } = renderAt(stub, [{ ...HOME, state: { ...HOME.state, index: 3 } }], { user: employee });
     await screen.findByText("Logout");
-    act(() => navigation.goBack());
+    // The tabs keep no history, so there is nothing to go back to: Android's back
+    // button, which asks first, leaves the tab showing.
+    expect(navigation.canGoBack()).toBe(false);
+    act(() => DeviceEventEmitter.emit("hardwareBackPress"));
     expect(screen.getByText("Logout")).toBeTruthy();
   });
 

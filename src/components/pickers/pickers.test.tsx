@@ -13,12 +13,33 @@ const stub = new HttpStub();
 beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 
-/** The modal over a main screen, the way a caller would open it. */
+/**
+ * The modal over a main screen, the way a caller would open it. A caller hands
+ * in its callback with the params, and React Navigation warns (once a file for
+ * each picker) that a function in the navigation state cannot be saved and
+ * restored: the pickers have no address and the state is never saved, so that
+ * warning is expected, and nothing else.
+ */
 function openModal<M extends "SelectItem" | "InputModal" | "ImageView">(name: M, params: RootStackParamList[M]) {
-  return renderRoutes(stub, [{ name: "CustomerDetails", params: { details: { customer: "Acme" } } }], {
-    name,
-    params: params as object,
-  });
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  let warned: string[];
+  let view;
+  try {
+    view = renderRoutes(stub, [{ name: "CustomerDetails", params: { details: { customer: "Acme" } } }], {
+      name,
+      params: params as object,
+    });
+  } finally {
+    warned = warn.mock.calls.map(([message]) => String(message));
+    warn.mockRestore();
+  }
+  const callback = params !== undefined && "onSelect" in params && params.onSelect !== undefined;
+  expect(warned.length).toBeLessThanOrEqual(callback ? 1 : 0);
+  for (const message of warned) {
+    expect(message).toMatch(/^Non-serializable values were found in the navigation state/);
+    expect(message).toContain(`${name} > params.onSelect (Function)`);
+  }
+  return view;
 }
 
 const closed = (title: string) => expect(screen.queryByText(title)).toBeNull();

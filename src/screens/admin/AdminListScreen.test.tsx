@@ -167,7 +167,8 @@ describe.each(CASES)("$route", (c) => {
       expect(list().props.onRefresh).toBeUndefined();
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
       fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y: -200 } } });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Long enough for a request to go out; the list redraws for the scroll meanwhile.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(stub.calls(pathOf(c.line))).toHaveLength(1);
     });
   } else {

@@ -149,7 +149,8 @@ describe("employees", () => {
     stub.on("API/employee_project_details", answer);
     renderRoutes(stub, [{ name: "EmployeProjectDetails", params: { details: { user_id: 4, project_id: 5 } } }]);
     await waitFor(() => expect(stub.calls("API/employee_project_details")).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Time for the answer to be read and drawn, inside act() as it draws.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(cardLines()).toEqual(
       ["Name", "Activity Type", "Client", "Url", "Project Type", "Hour"].map((label) => [label, ""]),
     );

@@ -44,6 +44,11 @@ async function openHistory(user: UserRecord = employee) {
   await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
   fireEvent.press(screen.getByRole("button", { name: "All attendance" }));
   await screen.findByTestId("attendance-list");
+  // Its first page is the dashboard's rows again, so only the indicator going
+  // down tells it is in; a pull or the list's end before that would be dropped
+  // as a second load.
+  await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(2));
+  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
   return app;
 }
 
