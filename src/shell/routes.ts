@@ -9,48 +9,201 @@ import type {
   Field,
   ProjectRecord,
 } from "../api/records";
+import { adminList, entry, signedIn, type ScreenRef, type SignedInRef } from "./screenRefs";
 
-export type HomeTabParamList = {
-  Dashboard: undefined;
-  AddLeaves: undefined;
-  AddActivities: undefined;
-  Profile: undefined;
+// Every route of the app, once: its parameters, its screen, its address and
+// title in a browser, and what a reload of a screen built from a whole record
+// shows. The param lists, the navigators, the browser's addresses and the
+// page titles are all read from here.
+
+declare const PARAMS: unique symbol;
+/** A type-only mark of the parameters a route takes; no such field exists. */
+type Takes<P> = { readonly [PARAMS]: (params: P) => void };
+
+/** Marks an entry as taking parameters of type P; a route without the mark takes none. */
+function takes<P>() {
+  return <const E extends object>(route: E) => route as E & Takes<P>;
+}
+
+type ParamsOf<E> = E extends Takes<infer P> ? P : undefined;
+type ParamListOf<T> = { [K in keyof T]: ParamsOf<T[K]> };
+
+export const APP_TITLE = "Kelmo HRMS";
+
+type Tab = {
+  readonly screen: SignedInRef;
+  readonly path: string;
+  /** The page title; the dashboard's is the app's name. */
+  readonly title: string;
+  /** What a screen reader says for the tab; the icon follows it too. */
+  readonly label: string;
 };
 
-export type MainStackParamList = {
-  IntroScreen: undefined;
-  Login: undefined;
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  CheckInOut: undefined;
-  AddLeaves: undefined;
-  ListLeave: undefined;
-  ListActivity: undefined;
-  AddActivities: undefined;
-  ListProjects: undefined;
-  ListAttendance: undefined;
-  ProjectListView: { projectName: Field | undefined; userId: Field | undefined };
-  ProjectList: undefined;
-  CustomerList: undefined;
-  CustomerDetails: { details: CustomerRecord };
-  EmployeeList: undefined;
-  ProjectListDetails: { details: ProjectRecord };
-  EmployeeProjectList: { details: EmployeeRecord };
-  EmployeProjectDetails: { details: EmployeeProjectRecord };
-  CustomerProjectList: { customerId: Field | undefined };
-  CustomerProjectDetails: { details: CustomerProjectRecord };
-  RecentActivity: undefined;
-  RecentLeave: undefined;
-  PendingInvoice: undefined;
-  PaymentStatus: undefined;
-  SupplierCost: undefined;
-  ProjectRenew: undefined;
+export const TAB_ROUTES = {
+  Dashboard: { screen: signedIn("DashboardScreen"), path: "/", title: APP_TITLE, label: "Dashboard" },
+  AddLeaves: { screen: signedIn("AddLeavesScreen"), path: "/leaves/new", title: "Add Leave", label: "Add leave" },
+  AddActivities: {
+    screen: signedIn("AddActivitiesScreen"),
+    path: "/activities/new",
+    title: "Add Activity",
+    label: "Add activity",
+  },
+  Profile: { screen: signedIn("ProfileScreen"), path: "/profile", title: "Profile", label: "Profile" },
+} as const satisfies Record<string, Tab>;
+
+export type HomeTabParamList = ParamListOf<typeof TAB_ROUTES>;
+export type TabRoute = keyof HomeTabParamList;
+
+/** A full screen. Those pushed above the tabs have an address, or share a tab's. */
+type Main = {
+  readonly screen: ScreenRef;
+  readonly path?: string;
+  readonly title?: string;
+  /** Route parameters that travel in the address's query. */
+  readonly query?: readonly string[];
+  /** A screen built from a whole record cannot be rebuilt from its address: a reload shows this list. */
+  readonly reloadsAs?: string;
+  /** Shown under this tab's address and title. */
+  readonly tab?: TabRoute;
 };
+
+const details = <R>() => takes<{ details: R }>();
+
+/** In the order the main stack declares them. */
+export const MAIN_ROUTES = {
+  IntroScreen: { screen: entry("SplashRoute"), title: APP_TITLE },
+  Login: { screen: entry("LoginRoute"), path: "/login", title: APP_TITLE },
+  Home: takes<NavigatorScreenParams<HomeTabParamList> | undefined>()({
+    screen: signedIn("HomeTabsNavigator"),
+  }),
+  CheckInOut: { screen: signedIn("CheckInOutScreen"), path: "/check-in", title: "Activity List" },
+  // Only the tabs of these two are ever shown; their addresses lead there.
+  AddLeaves: { screen: signedIn("AddLeavesScreen"), tab: "AddLeaves" },
+  ListLeave: { screen: signedIn("ListLeaveScreen"), path: "/leaves", title: "Leave List" },
+  ListActivity: { screen: signedIn("ListActivityScreen"), path: "/activities", title: "Activity List" },
+  AddActivities: { screen: signedIn("AddActivitiesScreen"), tab: "AddActivities" },
+  ListProjects: { screen: signedIn("ListProjectsScreen"), path: "/my-projects", title: "Project List" },
+  ListAttendance: { screen: signedIn("ListAttendanceScreen"), path: "/attendance", title: "Attendance List" },
+  ProjectListView: takes<{ projectName: Field | undefined; userId: Field | undefined }>()({
+    screen: signedIn("ProjectListViewScreen"),
+    path: "/my-projects/work",
+    title: "Project Details",
+    query: ["projectName", "userId"],
+  }),
+  ProjectList: {
+    screen: adminList,
+    path: "/projects",
+    title: "Project List",
+  },
+  CustomerList: {
+    screen: adminList,
+    path: "/customers",
+    title: "Customer List",
+  },
+  CustomerDetails: details<CustomerRecord>()({
+    screen: signedIn("CustomerDetails"),
+    path: "/customers/customer",
+    title: "Customer Details",
+    reloadsAs: "CustomerList",
+  }),
+  EmployeeList: {
+    screen: adminList,
+    path: "/employees",
+    title: "Employee List",
+  },
+  ProjectListDetails: details<ProjectRecord>()({
+    screen: signedIn("ProjectListDetails"),
+    path: "/projects/project",
+    title: "Project Details",
+    reloadsAs: "ProjectList",
+  }),
+  EmployeeProjectList: details<EmployeeRecord>()({
+    screen: adminList,
+    path: "/employees/projects",
+    title: "Employee Project List",
+    reloadsAs: "EmployeeList",
+  }),
+  EmployeProjectDetails: details<EmployeeProjectRecord>()({
+    screen: signedIn("EmployeProjectDetails"),
+    path: "/employees/projects/project",
+    title: "Project Details",
+    reloadsAs: "EmployeeList",
+  }),
+  CustomerProjectList: takes<{ customerId: Field | undefined }>()({
+    screen: adminList,
+    path: "/customers/projects",
+    title: "Customer Project List",
+    query: ["customerId"],
+  }),
+  CustomerProjectDetails: details<CustomerProjectRecord>()({
+    screen: signedIn("CustomerProjectDetails"),
+    path: "/customers/projects/project",
+    title: "Project Details",
+    reloadsAs: "CustomerList",
+  }),
+  RecentActivity: {
+    screen: adminList,
+    path: "/recent-activity",
+    title: "Recent Activity",
+  },
+  RecentLeave: {
+    screen: adminList,
+    path: "/recent-leaves",
+    title: "Leave List",
+  },
+  PendingInvoice: {
+    screen: adminList,
+    path: "/pending-invoices",
+    title: "Pending invoice",
+  },
+  PaymentStatus: {
+    screen: adminList,
+    path: "/payment-status",
+    title: "Payment Status",
+  },
+  SupplierCost: {
+    screen: adminList,
+    path: "/supplier-cost",
+    title: "Supplier Cost",
+  },
+  ProjectRenew: {
+    screen: adminList,
+    path: "/project-renewals",
+    title: "Project Renew",
+  },
+} as const satisfies Record<string, Main>;
+
+export type MainStackParamList = ParamListOf<typeof MAIN_ROUTES>;
+export type MainRoute = keyof MainStackParamList;
+
+/** The screens pushed above the home tabs, which the browser can reopen from their address. */
+export type PushedRoute = Exclude<MainRoute, "IntroScreen" | "Login" | "Home">;
+
+/** Where a pushed screen is in a browser: at its own address, or at a tab's. */
+export type PushedAddress<Query extends string = string> =
+  | { readonly tab: TabRoute }
+  | {
+      readonly path: string;
+      readonly title: string;
+      /** Route parameters that travel in the address's query. */
+      readonly query?: readonly Query[];
+      readonly reloadsAs?: PushedRoute;
+    };
+
+export const PUSHED_NAMES = (Object.keys(MAIN_ROUTES) as MainRoute[]).filter(
+  (name): name is PushedRoute => name !== "IntroScreen" && name !== "Login" && name !== "Home",
+);
+
+/** The same table, seen by its addresses; a query key that is no parameter, or a reload to no screen, fails here. */
+export const PUSHED_ROUTES: {
+  readonly [K in PushedRoute]: PushedAddress<keyof NonNullable<MainStackParamList[K]> & string>;
+} = MAIN_ROUTES;
 
 export type PickerItem = Record<string, unknown>;
 
-export type RootStackParamList = {
-  Main: NavigatorScreenParams<MainStackParamList> | undefined;
-  SelectItem:
+/** The pickers, which slide up over the screen beneath and have no address. */
+export const SHEET_ROUTES = {
+  SelectItem: takes<
     | {
         onSelect?: (item: PickerItem) => void;
         selected?: PickerItem;
@@ -62,8 +215,9 @@ export type RootStackParamList = {
         subName?: string;
         searchEnabled?: boolean;
       }
-    | undefined;
-  InputModal:
+    | undefined
+  >()({ screen: signedIn("SelectItem") }),
+  InputModal: takes<
     | {
         onSelect?: (text: string) => void;
         title?: string;
@@ -71,43 +225,13 @@ export type RootStackParamList = {
         placeholder?: string;
         keyboardType?: KeyboardTypeOptions;
       }
-    | undefined;
-  ImageView: { images?: { url: string }[] } | undefined;
-};
+    | undefined
+  >()({ screen: signedIn("InputModal") }),
+  ImageView: takes<{ images?: { url: string }[] } | undefined>()({ screen: signedIn("ImageView") }),
+} as const satisfies Record<string, { readonly screen: SignedInRef }>;
 
-/** Every full screen, in the order the main stack declares them. */
-export const MAIN_ROUTES = [
-  "IntroScreen",
-  "Login",
-  "Home",
-  "CheckInOut",
-  "AddLeaves",
-  "ListLeave",
-  "ListActivity",
-  "AddActivities",
-  "ListProjects",
-  "ListAttendance",
-  "ProjectListView",
-  "ProjectList",
-  "CustomerList",
-  "CustomerDetails",
-  "EmployeeList",
-  "ProjectListDetails",
-  "EmployeeProjectList",
-  "EmployeProjectDetails",
-  "CustomerProjectList",
-  "CustomerProjectDetails",
-  "RecentActivity",
-  "RecentLeave",
-  "PendingInvoice",
-  "PaymentStatus",
-  "SupplierCost",
-  "ProjectRenew",
-] as const satisfies readonly (keyof MainStackParamList)[];
+type Flat<T> = { [K in keyof T]: T[K] };
 
-export const HOME_TABS = [
-  "Dashboard",
-  "AddLeaves",
-  "AddActivities",
-  "Profile",
-] as const satisfies readonly (keyof HomeTabParamList)[];
+export type RootStackParamList = Flat<
+  { Main: NavigatorScreenParams<MainStackParamList> | undefined } & ParamListOf<typeof SHEET_ROUTES>
+>;

@@ -22,7 +22,7 @@ import { showNotice } from "../../components/FlashNotice";
 import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
-import { leaveEntryScreen } from "../../shell/linking";
+import { leaveEntryScreen } from "../../shell/entryNavigation";
 import { PushService } from "../../shell/PushService";
 import type { MainStackParamList } from "../../shell/routes";
 import { useUserStore } from "../../store/UserStoreContext";
