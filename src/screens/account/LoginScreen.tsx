@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { md5 } from "js-md5";
 import { useEffect, useRef, useState } from "react";
 import {
@@ -24,7 +23,7 @@ import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import { PushService } from "../../shell/PushService";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
@@ -45,7 +44,7 @@ const FORGOT_SENT_MS = 3000;
 
 export type LoginMode = "login" | "forgot";
 
-type Props = StackScreenProps<MainStackParamList, "Login">;
+type Props = MainScreenProps<"Login">;
 
 export function LoginScreen({ navigation }: Props) {
   const store = useUserStore();

@@ -1,7 +1,8 @@
-import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
+import type { StackNavigationProp } from "@react-navigation/stack";
 import type { ReactElement } from "react";
 
 import { showNotice } from "../../components/FlashNotice";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import type { MainStackParamList } from "../../shell/routes";
 import { ListScreen } from "../ListScreen";
 
@@ -60,7 +61,7 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
 export function adminListScreen<R extends keyof MainStackParamList, T extends object>(
   settings: AdminListSettings<R, T>,
 ) {
-  function Screen({ route, navigation }: StackScreenProps<MainStackParamList, R>) {
+  function Screen({ route, navigation }: MainScreenProps<R>) {
     return (
       <AdminListScreen
         settings={settings}

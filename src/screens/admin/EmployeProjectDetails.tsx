@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
 import { ScrollView } from "react-native";
 
@@ -8,7 +7,7 @@ import { showNotice } from "../../components/FlashNotice";
 import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { ADMIN_MESSAGES } from "./adminLists";
 
 export function employeeProjectRows(record: EmployeeProjectDetailRecord | null): LabelValueRow[] {
@@ -24,7 +23,7 @@ export function employeeProjectRows(record: EmployeeProjectDetailRecord | null):
   ];
 }
 
-type Props = StackScreenProps<MainStackParamList, "EmployeProjectDetails">;
+type Props = MainScreenProps<"EmployeProjectDetails">;
 
 export function EmployeProjectDetails({ route }: Props) {
   const details = route.params?.details;

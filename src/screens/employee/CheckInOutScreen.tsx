@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -19,7 +18,7 @@ import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { UserPhoto } from "../../components/UserPhoto";
 import { CLOCK_FORMAT, DAY_FORMAT, formatDate, LONG_DAY_FORMAT, TIME_FORMAT } from "../../lib/dates";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
@@ -46,7 +45,7 @@ const LOOKS = {
   out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN" },
 } as const;
 
-type Props = StackScreenProps<MainStackParamList, "CheckInOut">;
+type Props = MainScreenProps<"CheckInOut">;
 
 /** The id of the open attendance record as the details answer names it, or null. */
 async function fetchOpenRecordId(email: string): Promise<Field | null> {

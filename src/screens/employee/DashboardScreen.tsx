@@ -1,6 +1,3 @@
-import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import type { CompositeScreenProps } from "@react-navigation/native";
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
@@ -19,7 +16,8 @@ import { RingChart } from "../../components/RingChart";
 import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
-import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
+import type { MainStackParamList } from "../../shell/routes";
+import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import type { UserStore } from "../../store/UserStore";
 import { AppConstants } from "../../theme/AppConstants";
@@ -144,10 +142,7 @@ async function loadCounts(request: () => Promise<unknown>): Promise<CountsRecord
   return null;
 }
 
-type Props = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, "Dashboard">,
-  StackScreenProps<MainStackParamList>
->;
+type Props = HomeTabScreenProps<"Dashboard">;
 
 export const DashboardScreen = observer(function DashboardScreen({ navigation }: Props) {
   const store = useUserStore();

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
@@ -12,7 +11,7 @@ import { showNotice } from "../../components/FlashNotice";
 import { RefreshControl } from "../../components/RefreshControl";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 
 export const ATTENDANCE_MESSAGES = {
@@ -25,7 +24,7 @@ export const PAGE_STEP = 10;
 const ROW_HEIGHT = ATTENDANCE_CARD_HEIGHT + ATTENDANCE_CARD_GAP;
 const LIST_TOP = scale(12);
 
-type Props = StackScreenProps<MainStackParamList, "ListAttendance">;
+type Props = MainScreenProps<"ListAttendance">;
 
 export const ListAttendanceScreen = observer(function ListAttendanceScreen({ navigation }: Props) {
   const store = useUserStore();

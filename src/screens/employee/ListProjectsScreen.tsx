@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 
 import { fieldText, type UserProjectRecord } from "../../api/records";
@@ -6,7 +5,7 @@ import { ServerApi } from "../../api/ServerApi";
 import { showNotice } from "../../components/FlashNotice";
 import { ProjectCard } from "../../components/ProjectCard";
 import { ListScreen } from "../ListScreen";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Icons } from "../../theme/Images";
 
@@ -16,7 +15,7 @@ export const LIST_PROJECTS_MESSAGES = {
   failed: "Failed to fetch the Projects",
 } as const;
 
-type Props = StackScreenProps<MainStackParamList, "ListProjects">;
+type Props = MainScreenProps<"ListProjects">;
 
 export const ListProjectsScreen = observer(function ListProjectsScreen({ navigation }: Props) {
   const store = useUserStore();
