@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from "react";
 
 import { AppRoot, type AppRootProps } from "./AppRoot";
-import { installHistoryGuard } from "./historyGuard";
+import { installHistoryGuard } from "./webAddresses";
 
 /**
  * In a browser the page's boot splash covers the start, so the app is first

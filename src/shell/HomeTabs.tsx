@@ -6,7 +6,7 @@ import * as signedInScreens from "./lazySignedInScreens";
 import type { HomeTabScreenProps } from "./navigationTypes";
 import { TAB_ROUTES, type HomeTabParamList, type TabRoute } from "./routes";
 import { ScreenLayer } from "./ScreenLayer";
-import type { RefTo } from "./screenRefs";
+import type { RefTo, SignedInModule } from "./screenRefs";
 
 const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 
@@ -14,7 +14,7 @@ const TABS = Object.keys(TAB_ROUTES) as TabRoute[];
 
 // The compiler ties each tab to its screen: one drawn for another route fails here.
 const TAB_SCREENS: {
-  readonly [K in TabRoute]: { screen: Extract<RefTo<K, HomeTabScreenProps<K>>, { from: "signedIn" }> };
+  readonly [K in TabRoute]: { screen: Extract<RefTo<K, HomeTabScreenProps<K>>, keyof SignedInModule> };
 } = TAB_ROUTES;
 
 // Picked once, at the first draw: this module and the screens' are one
@@ -24,7 +24,7 @@ let screens: Record<TabRoute, ComponentType<object>> | undefined;
 function tabScreens() {
   screens ??= Object.fromEntries(
     // eslint-disable-next-line import/namespace -- the compiler checked the name above
-    TABS.map((name) => [name, signedInScreens[TAB_SCREENS[name].screen.key] as ComponentType<object>]),
+    TABS.map((name) => [name, signedInScreens[TAB_SCREENS[name].screen] as ComponentType<object>]),
   ) as Record<TabRoute, ComponentType<object>>;
   return screens;
 }

@@ -1,6 +1,5 @@
 import type { EntryNavigation } from "./entryNavigation";
-import { takeWanted } from "./keptAddress";
-import { HOME } from "./webAddresses";
+import { takeWanted } from "./webAddresses";
 
 export type { EntryNavigation } from "./entryNavigation";
 
@@ -11,7 +10,7 @@ export type { EntryNavigation } from "./entryNavigation";
  */
 export function leaveEntryScreen(navigation: EntryNavigation, signedIn: boolean): void {
   if (!signedIn) return navigation.replace("Login");
-  const target = takeWanted() ?? HOME;
+  const target = takeWanted();
   if ("tab" in target)
     return navigation.replace("Home", target.tab === "Dashboard" ? undefined : { screen: target.tab });
   const stop = navigation.addListener("state", () => {

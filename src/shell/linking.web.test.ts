@@ -1,6 +1,6 @@
 import { ADMIN_LISTS, type AdminListRoute } from "../screens/admin/adminLists";
 import { getPathFromState } from "./linking.web";
-import { PUSHED_NAMES, PUSHED_ROUTES, TAB_ROUTES, type PushedAddress, type TabRoute } from "./routes";
+import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type TabRoute } from "./routes";
 import { addressOf, titleOf, wantedAt } from "./webAddresses";
 
 const TABS = Object.keys(TAB_ROUTES) as TabRoute[];
@@ -59,7 +59,7 @@ describe("the browser's addresses", () => {
 
   // That every route has an entry the compiler sees to; these are what it cannot.
   it("every screen and tab has an address of its own, in the form the addresses take", () => {
-    const ownPaths = PUSHED_NAMES.map((name): PushedAddress => PUSHED_ROUTES[name])
+    const ownPaths = PUSHED_NAMES.map((name): PushedAddress => MAIN_ROUTES[name])
       .flatMap((address) => ("path" in address ? [address.path] : []))
       .concat(Object.values(TAB_ROUTES).map((address) => address.path));
     expect(new Set(ownPaths).size).toBe(ownPaths.length);
@@ -68,7 +68,7 @@ describe("the browser's addresses", () => {
 
   // A round trip through the address, with query values that need encoding.
   it.each(PUSHED_NAMES)("the address of %s leads back to it", (route) => {
-    const address: PushedAddress = PUSHED_ROUTES[route];
+    const address: PushedAddress = MAIN_ROUTES[route];
     if ("tab" in address) return expect(wantedAt(addressOf({ route }))).toEqual({ tab: address.tab });
     const params = Object.fromEntries((address.query ?? []).map((key) => [key, `${key} 1&2+ü`]));
     const back = address.reloadsAs ? { route: address.reloadsAs } : address.query ? { route, params } : { route };

@@ -6,12 +6,14 @@ import type {
   PartialState,
 } from "@react-navigation/native";
 
-import { isInside, keepWanted, keptWanted, noteInside } from "./keptAddress";
-import type { PushedRoute, RootStackParamList } from "./routes";
+import { MAIN_ROUTES, type PushedRoute, type RootStackParamList } from "./routes";
 import {
+  isInside,
+  keepWanted,
+  keptWanted,
+  noteInside,
   addressOf,
   focused,
-  LOGIN_PATH,
   stateFor,
   tabOf,
   titleOf,
@@ -48,7 +50,7 @@ export function getPathFromState(state: AnyState): string {
   const inside = name !== undefined && name !== "IntroScreen" && name !== "Login";
   noteInside(inside);
   const wanted = keptWanted();
-  if (!route || !inside) return wanted ? addressOf(wanted) : name === "Login" ? LOGIN_PATH : "/";
+  if (!route || !inside) return wanted ? addressOf(wanted) : name === "Login" ? MAIN_ROUTES.Login.path : "/";
   if (name === "Home") return addressOf({ tab: tabOf(route) });
   return addressOf({ route: name as PushedRoute, params: route.params as Record<string, string> | undefined });
 }

@@ -4,18 +4,20 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from "@react-navigation/stack";
-import type { ComponentType } from "react";
+import { useEffect, type ComponentProps, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { AdminListRoute } from "../screens/admin/adminLists";
+import { LoginScreen } from "../screens/account/LoginScreen";
+import { useUserStore } from "../store/UserStoreContext";
 import { Palette } from "../theme/Palette";
-import * as entryScreens from "./entryScreens";
-import { lazyScreen } from "./lazyScreen";
-import { signedInScreens } from "./lazySignedIn";
+import { lazyScreen, usePrefetch } from "./lazyScreen";
+import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
 import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { RefTo, ScreenRef } from "./screenRefs";
 import { ScreenLayer } from "./ScreenLayer";
+import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -28,6 +30,22 @@ type AnyScreen = ComponentType<object>;
 const MAIN_SCREENS: { readonly [K in MainRoute]: { screen: RefTo<K, MainScreenProps<K>> } } = MAIN_ROUTES;
 const SHEET_SCREENS: { readonly [K in SheetRoute]: { screen: RefTo<K, RootScreenProps<K>> } } = SHEET_ROUTES;
 
+/**
+ * The login form, with the signed-in screens fetched once it is on screen, so
+ * they come while the user types and the form itself waits for none of them.
+ */
+function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
+  usePrefetch(signedInScreens);
+  return <LoginScreen {...props} />;
+}
+
+/** The splash, which with a user stored gets the home screens' code on its way. */
+function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
+  const store = useUserStore();
+  useEffect(() => prefetchIfSignedIn(store), [store]);
+  return <SplashScreen {...props} />;
+}
+
 /** What a full screen shows while its code is still on the way: its bare background. */
 function ScreenFallback() {
   return <View style={styles.screenFallback} />;
@@ -38,23 +56,26 @@ function SheetFallback() {
   return <View style={styles.fill} />;
 }
 
+// The two screens of the first bundle, which the route table names too: the
+// splash and the login.
+const entryScreens = { LoginRoute, SplashRoute };
+export type EntryModule = typeof entryScreens;
+
+function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
+  return ref in entryScreens;
+}
+
 /** A route's screen: drawn straight from the first bundle, or from the signed-in screens once they are in. */
 function screenOf(name: string, ref: ScreenRef, Fallback: ComponentType): AnyScreen {
-  // What each name stands for was checked against the route above.
-  switch (ref.from) {
-    case "entry":
-      // eslint-disable-next-line import/namespace -- the compiler checked the name above
-      return entryScreens[ref.key] as AnyScreen;
-    case "signedIn":
-      return lazyScreen(signedInScreens, (screens) => screens[ref.key] as AnyScreen, Fallback);
-    case "adminList":
-      return lazyScreen(
-        signedInScreens,
-        (screens) =>
-          (screens.adminListScreen as (settings: unknown) => AnyScreen)(screens.ADMIN_LISTS[name as AdminListRoute]),
-        Fallback,
-      );
-  }
+  // What each name stands for was checked against its route above.
+  if (inFirstBundle(ref)) return entryScreens[ref] as AnyScreen;
+  if (ref !== "adminListScreen") return lazyScreen(signedInScreens, (screens) => screens[ref] as AnyScreen, Fallback);
+  const list = name as AdminListRoute;
+  return lazyScreen(
+    signedInScreens,
+    (screens) => (screens.adminListScreen as (settings: unknown) => AnyScreen)(screens.ADMIN_LISTS[list]),
+    Fallback,
+  );
 }
 
 function screensOf<K extends string>(table: { readonly [N in K]: { screen: ScreenRef } }, Fallback: ComponentType) {

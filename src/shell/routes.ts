@@ -9,7 +9,7 @@ import type {
   Field,
   ProjectRecord,
 } from "../api/records";
-import { adminList, entry, signedIn, type ScreenRef, type SignedInRef } from "./screenRefs";
+import type { ScreenRef, SignedInModule } from "./screenRefs";
 
 // Every route of the app, once: its parameters, its screen, its address and
 // title in a browser, and what a reload of a screen built from a whole record
@@ -31,7 +31,7 @@ type ParamListOf<T> = { [K in keyof T]: ParamsOf<T[K]> };
 export const APP_TITLE = "Kelmo HRMS";
 
 type Tab = {
-  readonly screen: SignedInRef;
+  readonly screen: keyof SignedInModule;
   readonly path: string;
   /** The page title; the dashboard's is the app's name. */
   readonly title: string;
@@ -40,15 +40,15 @@ type Tab = {
 };
 
 export const TAB_ROUTES = {
-  Dashboard: { screen: signedIn("DashboardScreen"), path: "/", title: APP_TITLE, label: "Dashboard" },
-  AddLeaves: { screen: signedIn("AddLeavesScreen"), path: "/leaves/new", title: "Add Leave", label: "Add leave" },
+  Dashboard: { screen: "DashboardScreen", path: "/", title: APP_TITLE, label: "Dashboard" },
+  AddLeaves: { screen: "AddLeavesScreen", path: "/leaves/new", title: "Add Leave", label: "Add leave" },
   AddActivities: {
-    screen: signedIn("AddActivitiesScreen"),
+    screen: "AddActivitiesScreen",
     path: "/activities/new",
     title: "Add Activity",
     label: "Add activity",
   },
-  Profile: { screen: signedIn("ProfileScreen"), path: "/profile", title: "Profile", label: "Profile" },
+  Profile: { screen: "ProfileScreen", path: "/profile", title: "Profile", label: "Profile" },
 } as const satisfies Record<string, Tab>;
 
 export type HomeTabParamList = ParamListOf<typeof TAB_ROUTES>;
@@ -71,103 +71,103 @@ const details = <R>() => takes<{ details: R }>();
 
 /** In the order the main stack declares them. */
 export const MAIN_ROUTES = {
-  IntroScreen: { screen: entry("SplashRoute"), title: APP_TITLE },
-  Login: { screen: entry("LoginRoute"), path: "/login", title: APP_TITLE },
+  IntroScreen: { screen: "SplashRoute", title: APP_TITLE },
+  Login: { screen: "LoginRoute", path: "/login", title: APP_TITLE },
   Home: takes<NavigatorScreenParams<HomeTabParamList> | undefined>()({
-    screen: signedIn("HomeTabsNavigator"),
+    screen: "HomeTabsNavigator",
   }),
-  CheckInOut: { screen: signedIn("CheckInOutScreen"), path: "/check-in", title: "Activity List" },
+  CheckInOut: { screen: "CheckInOutScreen", path: "/check-in", title: "Activity List" },
   // Only the tabs of these two are ever shown; their addresses lead there.
-  AddLeaves: { screen: signedIn("AddLeavesScreen"), tab: "AddLeaves" },
-  ListLeave: { screen: signedIn("ListLeaveScreen"), path: "/leaves", title: "Leave List" },
-  ListActivity: { screen: signedIn("ListActivityScreen"), path: "/activities", title: "Activity List" },
-  AddActivities: { screen: signedIn("AddActivitiesScreen"), tab: "AddActivities" },
-  ListProjects: { screen: signedIn("ListProjectsScreen"), path: "/my-projects", title: "Project List" },
-  ListAttendance: { screen: signedIn("ListAttendanceScreen"), path: "/attendance", title: "Attendance List" },
+  AddLeaves: { screen: "AddLeavesScreen", tab: "AddLeaves" },
+  ListLeave: { screen: "ListLeaveScreen", path: "/leaves", title: "Leave List" },
+  ListActivity: { screen: "ListActivityScreen", path: "/activities", title: "Activity List" },
+  AddActivities: { screen: "AddActivitiesScreen", tab: "AddActivities" },
+  ListProjects: { screen: "ListProjectsScreen", path: "/my-projects", title: "Project List" },
+  ListAttendance: { screen: "ListAttendanceScreen", path: "/attendance", title: "Attendance List" },
   ProjectListView: takes<{ projectName: Field | undefined; userId: Field | undefined }>()({
-    screen: signedIn("ProjectListViewScreen"),
+    screen: "ProjectListViewScreen",
     path: "/my-projects/work",
     title: "Project Details",
     query: ["projectName", "userId"],
   }),
   ProjectList: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/projects",
     title: "Project List",
   },
   CustomerList: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/customers",
     title: "Customer List",
   },
   CustomerDetails: details<CustomerRecord>()({
-    screen: signedIn("CustomerDetails"),
+    screen: "CustomerDetails",
     path: "/customers/customer",
     title: "Customer Details",
     reloadsAs: "CustomerList",
   }),
   EmployeeList: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/employees",
     title: "Employee List",
   },
   ProjectListDetails: details<ProjectRecord>()({
-    screen: signedIn("ProjectListDetails"),
+    screen: "ProjectListDetails",
     path: "/projects/project",
     title: "Project Details",
     reloadsAs: "ProjectList",
   }),
   EmployeeProjectList: details<EmployeeRecord>()({
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/employees/projects",
     title: "Employee Project List",
     reloadsAs: "EmployeeList",
   }),
   EmployeProjectDetails: details<EmployeeProjectRecord>()({
-    screen: signedIn("EmployeProjectDetails"),
+    screen: "EmployeProjectDetails",
     path: "/employees/projects/project",
     title: "Project Details",
     reloadsAs: "EmployeeList",
   }),
   CustomerProjectList: takes<{ customerId: Field | undefined }>()({
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/customers/projects",
     title: "Customer Project List",
     query: ["customerId"],
   }),
   CustomerProjectDetails: details<CustomerProjectRecord>()({
-    screen: signedIn("CustomerProjectDetails"),
+    screen: "CustomerProjectDetails",
     path: "/customers/projects/project",
     title: "Project Details",
     reloadsAs: "CustomerList",
   }),
   RecentActivity: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/recent-activity",
     title: "Recent Activity",
   },
   RecentLeave: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/recent-leaves",
     title: "Leave List",
   },
   PendingInvoice: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/pending-invoices",
     title: "Pending invoice",
   },
   PaymentStatus: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/payment-status",
     title: "Payment Status",
   },
   SupplierCost: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/supplier-cost",
     title: "Supplier Cost",
   },
   ProjectRenew: {
-    screen: adminList,
+    screen: "adminListScreen",
     path: "/project-renewals",
     title: "Project Renew",
   },
@@ -194,10 +194,13 @@ export const PUSHED_NAMES = (Object.keys(MAIN_ROUTES) as MainRoute[]).filter(
   (name): name is PushedRoute => name !== "IntroScreen" && name !== "Login" && name !== "Home",
 );
 
-/** The same table, seen by its addresses; a query key that is no parameter, or a reload to no screen, fails here. */
-export const PUSHED_ROUTES: {
+/** The table seen by its addresses, for the browser. */
+export type PushedRoutes = {
   readonly [K in PushedRoute]: PushedAddress<keyof NonNullable<MainStackParamList[K]> & string>;
-} = MAIN_ROUTES;
+};
+
+// A query key that is no parameter of its route, or a reload to no screen, fails here.
+MAIN_ROUTES satisfies PushedRoutes;
 
 export type PickerItem = Record<string, unknown>;
 
@@ -216,7 +219,7 @@ export const SHEET_ROUTES = {
         searchEnabled?: boolean;
       }
     | undefined
-  >()({ screen: signedIn("SelectItem") }),
+  >()({ screen: "SelectItem" }),
   InputModal: takes<
     | {
         onSelect?: (text: string) => void;
@@ -226,9 +229,9 @@ export const SHEET_ROUTES = {
         keyboardType?: KeyboardTypeOptions;
       }
     | undefined
-  >()({ screen: signedIn("InputModal") }),
-  ImageView: takes<{ images?: { url: string }[] } | undefined>()({ screen: signedIn("ImageView") }),
-} as const satisfies Record<string, { readonly screen: SignedInRef }>;
+  >()({ screen: "InputModal" }),
+  ImageView: takes<{ images?: { url: string }[] } | undefined>()({ screen: "ImageView" }),
+} as const satisfies Record<string, { readonly screen: keyof SignedInModule }>;
 
 type Flat<T> = { [K in keyof T]: T[K] };
 
