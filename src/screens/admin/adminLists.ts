@@ -14,7 +14,7 @@ import type {
 } from "../../api/records";
 import { readList } from "../useListLoad";
 import { ServerApi } from "../../api/ServerApi";
-import type { MainStackParamList } from "../../shell/routes";
+import { MAIN_ROUTES, type MainStackParamList } from "../../shell/routes";
 import type { AdminListSettings } from "./AdminListScreen";
 import {
   customerProjectRow,
@@ -63,7 +63,7 @@ function list<R extends keyof MainStackParamList, T extends object>(
 export const ADMIN_LISTS = {
   CustomerList: list<"CustomerList", CustomerRecord>({
     ...shared,
-    title: "Customer List",
+    title: MAIN_ROUTES.CustomerList.title,
     request: () => ServerApi.getCustomer(),
     rows: readList,
     renderRow: customerRow,
@@ -72,7 +72,7 @@ export const ADMIN_LISTS = {
   }),
   CustomerProjectList: list<"CustomerProjectList", CustomerProjectRecord>({
     ...shared,
-    title: "Customer Project List",
+    title: MAIN_ROUTES.CustomerProjectList.title,
     request: ({ customerId }) => ServerApi.getCustomerProjects(customerId ?? ""),
     rows: customerProjectRows,
     renderRow: customerProjectRow,
@@ -81,7 +81,7 @@ export const ADMIN_LISTS = {
   }),
   ProjectList: list<"ProjectList", ProjectRecord>({
     ...shared,
-    title: "Project List",
+    title: MAIN_ROUTES.ProjectList.title,
     request: () => ServerApi.getProjects(),
     rows: readList,
     renderRow: projectRow,
@@ -93,7 +93,7 @@ export const ADMIN_LISTS = {
   }),
   EmployeeList: list<"EmployeeList", EmployeeRecord>({
     ...shared,
-    title: "Employee List",
+    title: MAIN_ROUTES.EmployeeList.title,
     request: () => ServerApi.getEmployee(),
     rows: readList,
     renderRow: employeeRow,
@@ -102,7 +102,7 @@ export const ADMIN_LISTS = {
   }),
   EmployeeProjectList: list<"EmployeeProjectList", EmployeeProjectRecord>({
     ...shared,
-    title: "Employee Project List",
+    title: MAIN_ROUTES.EmployeeProjectList.title,
     // The server asks for the employee's admin_id under the name user_id.
     request: ({ details }) => ServerApi.getProjectList(details?.admin_id ?? ""),
     rows: readList,
@@ -112,7 +112,7 @@ export const ADMIN_LISTS = {
   }),
   RecentActivity: list<"RecentActivity", ActivityRecord>({
     ...shared,
-    title: "Recent Activity",
+    title: MAIN_ROUTES.RecentActivity.title,
     request: () => ServerApi.getRecentActivity(),
     rows: readList,
     renderRow: recentActivityRow,
@@ -121,7 +121,7 @@ export const ADMIN_LISTS = {
   }),
   RecentLeave: list<"RecentLeave", LeaveRecord>({
     ...shared,
-    title: "Leave List",
+    title: MAIN_ROUTES.RecentLeave.title,
     request: () => ServerApi.getEmployeeLeave(),
     rows: readList,
     renderRow: recentLeaveRow,
@@ -130,7 +130,7 @@ export const ADMIN_LISTS = {
   }),
   PendingInvoice: list<"PendingInvoice", InvoiceRecord>({
     ...shared,
-    title: "Pending invoice",
+    title: MAIN_ROUTES.PendingInvoice.title,
     request: () => ServerApi.getPendingInvoice(),
     rows: readList,
     renderRow: invoiceRow,
@@ -139,7 +139,7 @@ export const ADMIN_LISTS = {
   }),
   ProjectRenew: list<"ProjectRenew", RenewalRecord>({
     ...shared,
-    title: "Project Renew",
+    title: MAIN_ROUTES.ProjectRenew.title,
     request: () => ServerApi.getProjectRenew(),
     rows: readList,
     renderRow: renewalRow,
@@ -148,7 +148,7 @@ export const ADMIN_LISTS = {
   }),
   SupplierCost: list<"SupplierCost", SupplierCostRecord>({
     ...shared,
-    title: "Supplier Cost",
+    title: MAIN_ROUTES.SupplierCost.title,
     request: () => ServerApi.getSupplierCost(),
     rows: readList,
     renderRow: supplierRow,
@@ -157,7 +157,7 @@ export const ADMIN_LISTS = {
   }),
   PaymentStatus: list<"PaymentStatus", PaymentStatusRecord>({
     ...shared,
-    title: "Payment Status",
+    title: MAIN_ROUTES.PaymentStatus.title,
     request: () => ServerApi.getPaymentstatus(),
     rows: readList,
     renderRow: paymentRow,
