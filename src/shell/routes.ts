@@ -15,6 +15,10 @@ import type { ScreenRef, SignedInModule } from "./screenRefs";
 // title in a browser, and what a reload of a screen built from a whole record
 // shows. The param lists, the navigators, the browser's addresses and the
 // page titles are all read from here.
+//
+// A new screen is its entry here and its file, exported from
+// lazySignedInScreens.tsx by the name the entry gives; the compiler then
+// checks that the screen takes this route's props.
 
 declare const PARAMS: unique symbol;
 /** A type-only mark of the parameters a route takes; no such field exists. */
