@@ -1,6 +1,17 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const RESTRICTED_PATHS = [
+  // React Native's Alert does nothing in a browser: go through the app's wrapper.
+  { name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." },
+  // Its index holds every icon font's glyph map: hundreds of KB in the web bundle.
+  { name: "@expo/vector-icons", message: "Draw the icon in scripts/make-images.ts." },
+  // A browser draws the app in a phone-wide column; theme/scale follows it.
+  { name: "react-native-size-matters", message: "Use scale from src/theme/scale." },
+];
+
+const SERVER_CLIENT = "Call the flow's hook or action in src/data instead.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,17 +19,19 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // React Native's Alert does nothing in a browser: go through the app's wrapper.
+      "no-restricted-imports": ["error", { paths: RESTRICTED_PATHS }],
+    },
+  },
+  {
+    // Screens draw and call the flows of src/data; only those talk to the server.
+    files: ["src/screens/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
       "no-restricted-imports": [
         "error",
         {
-          paths: [
-            { name: "react-native", importNames: ["Alert"], message: "Use the AppAlert wrapper." },
-            // Its index holds every icon font's glyph map: hundreds of KB in the web bundle.
-            { name: "@expo/vector-icons", message: "Draw the icon in scripts/make-images.ts." },
-            // A browser draws the app in a phone-wide column; theme/scale follows it.
-            { name: "react-native-size-matters", message: "Use scale from src/theme/scale." },
-          ],
+          paths: RESTRICTED_PATHS,
+          patterns: [{ group: ["**/api/ServerApi", "**/api/client", "**/api/http"], message: SERVER_CLIENT }],
         },
       ],
     },

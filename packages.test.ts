@@ -18,10 +18,13 @@ const lock: { packages: Record<string, { version?: string; engines?: unknown }> 
   readFileSync(join(ROOT, "package-lock.json"), "utf8"),
 );
 
+const SERVER_DATA = join(ROOT, "server", "data");
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "node_modules" || entry.name === "data" ? [] : sourceFiles(path);
+    // The demo server's database folder holds no source; src/data does.
+    if (entry.isDirectory()) return entry.name === "node_modules" || path === SERVER_DATA ? [] : sourceFiles(path);
     return /\.(ts|tsx|js)$/.test(entry.name) ? [path] : [];
   });
 }

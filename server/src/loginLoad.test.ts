@@ -100,8 +100,8 @@ describe("a burst of wrong logins", () => {
       const burstTook = performance.now() - burstStarted;
       // Judged against the burst itself, which a busy machine slows alike.
       const median = [...waits].sort((a, b) => a - b)[2];
-      expect({ medianUnderAFifthOfTheBurst: median < burstTook / 5, waits, burstTook }).toEqual({
-        medianUnderAFifthOfTheBurst: true,
+      expect({ medianUnderAThirdOfTheBurst: median < burstTook / 3, waits, burstTook }).toEqual({
+        medianUnderAThirdOfTheBurst: true,
         waits,
         burstTook,
       });

@@ -3,15 +3,12 @@ import type { ReactElement } from "react";
 import { CardList } from "../components/CardList";
 import { ScreenBackground } from "../components/ScreenBackground";
 import { ScreenHeader } from "../components/ScreenHeader";
-import { useListLoad } from "./useListLoad";
+import type { ListLoad } from "../data/lists";
 
 export type ListScreenProps<T extends object> = {
   title: string;
-  /** The one request of the list; what it asks for is fixed at opening. */
-  request: () => Promise<unknown>;
-  onFailure: (error: unknown) => void;
-  /** The rows of an answer, or null when it is not one; a plain list by default. */
-  read?: (body: unknown) => T[] | null;
+  /** The list's load from the data layer; what it asks for is fixed at opening. */
+  list: ListLoad<T>;
   renderRow: (row: T) => ReactElement;
   keyField: string | null;
   loadingText: string;
@@ -23,18 +20,15 @@ export type ListScreenProps<T extends object> = {
 /** A pushed screen holding one server list: header, cards, pull-to-refresh. */
 export function ListScreen<T extends object>({
   title,
-  request,
-  onFailure,
-  read,
+  list: { rows, loading, refreshing, refresh },
   refreshable = true,
-  ...list
+  ...cards
 }: ListScreenProps<T>) {
-  const { rows, loading, refreshing, refresh } = useListLoad<T>(request, onFailure, read);
   return (
     <ScreenBackground>
       <ScreenHeader title={title} back />
       <CardList
-        {...list}
+        {...cards}
         rows={rows}
         loading={loading}
         refreshing={refreshing}

@@ -5,14 +5,9 @@ import type { UserRecord } from "../api/records";
 import { subscribeNotices } from "../components/FlashNotice";
 import type { HttpStub } from "./httpStub";
 import { renderAt, type StackRoute } from "./renderApp";
+import { EMPLOYEE } from "./users";
 
-export const EMPLOYEE: UserRecord = {
-  email_id: "employee@kelmo.example",
-  user_id: 3,
-  admin_id: 17,
-  logintype: "Employee",
-  first_name: "priya",
-};
+export { EMPLOYEE } from "./users";
 
 /** The app opened at the given main-stack routes, with a signed-in user. */
 export function renderWork(stub: HttpStub, routes: StackRoute[], user: UserRecord = EMPLOYEE) {

@@ -6,7 +6,7 @@ import { renderApp } from "../../testing/renderApp";
 import { HttpStub } from "../../testing/httpStub";
 import { pushPlatform } from "../../testing/pushPlatform";
 import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
-import { LOGIN_MESSAGES } from "./LoginScreen";
+import { LOGIN_MESSAGES } from "../../data/session";
 
 const stub = new HttpStub();
 const user = { email_id: "employee@kelmo.example", user_id: 3, logintype: "Employee", first_name: "priya" };

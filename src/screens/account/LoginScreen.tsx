@@ -1,5 +1,4 @@
-import { md5 } from "js-md5";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import {
   ActivityIndicator,
   Image,
@@ -15,98 +14,32 @@ import {
 } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { LOGIN_REFUSAL, readUserRows } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
-import { showNotice } from "../../components/FlashNotice";
 import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
-import { PushService } from "../../shell/PushService";
 import type { MainScreenProps } from "../../shell/navigationTypes";
-import { useUserStore } from "../../store/UserStoreContext";
+import { useSignIn } from "../../data/session";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
-
-export const LOGIN_MESSAGES = {
-  tokenFailed: "Failed to fetch the notification token. Please try again later",
-  emptyUser: "Username cannot be empty. Please enter a valid username",
-  emptyPassword: "Password cannot be empty. Please enter a valid password",
-  refused: "Please enter valid login credential",
-  accepted: "Login Succesfull",
-  failed: "Oops!, Something went wrong, Please try again later",
-  emptyEmail: "email address cannot be empty. Please enter a valid email address",
-  forgotSent: "An Email with new password is send to your email.",
-  forgotFailed: "Oops!, Something went wrong, Failed to process forgot password request",
-} as const;
-
-const FORGOT_SENT_MS = 3000;
 
 export type LoginMode = "login" | "forgot";
 
 type Props = MainScreenProps<"Login">;
 
 export function LoginScreen({ navigation }: Props) {
-  const store = useUserStore();
   const { height } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [mode, setMode] = useState<LoginMode>("login");
-  const [deviceToken, setDeviceToken] = useState("");
-  // A second press can land before the disabled button is drawn.
-  const pending = useRef(false);
+  const { busy, signIn, forgotPassword } = useSignIn();
 
-  useEffect(() => {
-    PushService.getDeviceToken().then(setDeviceToken, () => showNotice(LOGIN_MESSAGES.tokenFailed, "danger"));
-  }, []);
-
-  const begin = () => {
-    pending.current = true;
-    setBusy(true);
+  const login = () => {
+    // A press while the sign-in is out does nothing at all.
+    if (!busy) Keyboard.dismiss();
+    void signIn(email, password, () => leaveEntryScreen(navigation, true));
   };
-  const end = () => {
-    pending.current = false;
-    setBusy(false);
-  };
-
-  const login = async () => {
-    if (pending.current) return;
-    Keyboard.dismiss();
-    if (email === "") return showNotice(LOGIN_MESSAGES.emptyUser, "danger");
-    if (password === "") return showNotice(LOGIN_MESSAGES.emptyPassword, "danger");
-    begin();
-    let body: unknown;
-    try {
-      body = await ServerApi.userLogin({ email, password: md5(password), token: deviceToken });
-    } catch {
-      end();
-      return showNotice(LOGIN_MESSAGES.failed, "danger");
-    }
-    end();
-    if (body === LOGIN_REFUSAL) return showNotice(LOGIN_MESSAGES.refused, "danger");
-    const rows = readUserRows(body);
-    // Anything but user rows (an error page served with 200, say) must never be
-    // stored as the signed-in user.
-    if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
-    void store.setUser(rows);
-    showNotice(LOGIN_MESSAGES.accepted, "success");
-    leaveEntryScreen(navigation, true);
-  };
-
-  const submitForgot = async () => {
-    if (pending.current) return;
-    if (email === "") return showNotice(LOGIN_MESSAGES.emptyEmail, "danger");
-    begin();
-    try {
-      await ServerApi.forgotPassword(email);
-      showNotice(LOGIN_MESSAGES.forgotSent, "warning", FORGOT_SENT_MS);
-    } catch {
-      showNotice(LOGIN_MESSAGES.forgotFailed, "danger");
-    } finally {
-      end();
-    }
-  };
+  const submitForgot = () => void forgotPassword(email);
 
   const switchTo = (next: LoginMode) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -1,9 +1,9 @@
 import type { StackNavigationProp } from "@react-navigation/stack";
 import type { ReactElement } from "react";
 
-import { showNotice } from "../../components/FlashNotice";
-import type { MainScreenProps } from "../../shell/navigationTypes";
+import { useAdminList } from "../../data/lists";
 import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { ListScreen } from "../ListScreen";
 
 export type AdminNavigation = StackNavigationProp<MainStackParamList>;
@@ -41,12 +41,11 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
   params,
   navigation,
 }: Props<R, T>) {
+  const list = useAdminList<T>(() => settings.request(params), settings.rows, settings.notices);
   return (
     <ListScreen<T>
       title={settings.title}
-      request={() => settings.request(params)}
-      onFailure={() => settings.notices.forEach((message) => showNotice(message, "danger"))}
-      read={settings.rows}
+      list={list}
       renderRow={(row) => settings.renderRow(row, navigation)}
       keyField={settings.keyField}
       loadingText={settings.loadingText}

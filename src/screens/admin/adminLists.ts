@@ -1,7 +1,6 @@
 import type {
   ActivityRecord,
   CustomerProjectRecord,
-  CustomerProjectsHolder,
   CustomerRecord,
   EmployeeProjectRecord,
   EmployeeRecord,
@@ -12,8 +11,7 @@ import type {
   RenewalRecord,
   SupplierCostRecord,
 } from "../../api/records";
-import { readList } from "../useListLoad";
-import { ServerApi } from "../../api/ServerApi";
+import { ADMIN_LIST_REQUESTS, customerProjectRows, readList } from "../../data/lists";
 import { MAIN_ROUTES, type MainStackParamList } from "../../shell/routes";
 import type { AdminListSettings } from "./AdminListScreen";
 import {
@@ -37,20 +35,6 @@ export const ADMIN_MESSAGES = {
   empty: "You have not done any activity yet",
 } as const;
 
-/**
- * The projects sit in the first element's `customer_projects`. An empty answer,
- * or a first element without the list, is a customer without projects.
- */
-function customerProjectRows(body: unknown): CustomerProjectRecord[] | null {
-  if (!Array.isArray(body)) return null;
-  if (body.length === 0) return [];
-  const first: unknown = body[0];
-  if (typeof first !== "object" || first === null || Array.isArray(first)) return null;
-  const projects = (first as CustomerProjectsHolder).customer_projects;
-  if (projects === undefined || projects === null) return [];
-  return readList<CustomerProjectRecord>(projects);
-}
-
 const failed = [ADMIN_MESSAGES.projectsFailed] as const;
 const shared = { emptyText: ADMIN_MESSAGES.empty, refreshable: true, notices: failed };
 
@@ -64,7 +48,7 @@ export const ADMIN_LISTS = {
   CustomerList: list<"CustomerList", CustomerRecord>({
     ...shared,
     title: MAIN_ROUTES.CustomerList.title,
-    request: () => ServerApi.getCustomer(),
+    request: ADMIN_LIST_REQUESTS.CustomerList,
     rows: readList,
     renderRow: customerRow,
     keyField: "id",
@@ -73,7 +57,7 @@ export const ADMIN_LISTS = {
   CustomerProjectList: list<"CustomerProjectList", CustomerProjectRecord>({
     ...shared,
     title: MAIN_ROUTES.CustomerProjectList.title,
-    request: ({ customerId }) => ServerApi.getCustomerProjects(customerId ?? ""),
+    request: ADMIN_LIST_REQUESTS.CustomerProjectList,
     rows: customerProjectRows,
     renderRow: customerProjectRow,
     keyField: "id",
@@ -82,7 +66,7 @@ export const ADMIN_LISTS = {
   ProjectList: list<"ProjectList", ProjectRecord>({
     ...shared,
     title: MAIN_ROUTES.ProjectList.title,
-    request: () => ServerApi.getProjects(),
+    request: ADMIN_LIST_REQUESTS.ProjectList,
     rows: readList,
     renderRow: projectRow,
     keyField: "project_id",
@@ -94,7 +78,7 @@ export const ADMIN_LISTS = {
   EmployeeList: list<"EmployeeList", EmployeeRecord>({
     ...shared,
     title: MAIN_ROUTES.EmployeeList.title,
-    request: () => ServerApi.getEmployee(),
+    request: ADMIN_LIST_REQUESTS.EmployeeList,
     rows: readList,
     renderRow: employeeRow,
     keyField: "user_id",
@@ -103,8 +87,7 @@ export const ADMIN_LISTS = {
   EmployeeProjectList: list<"EmployeeProjectList", EmployeeProjectRecord>({
     ...shared,
     title: MAIN_ROUTES.EmployeeProjectList.title,
-    // The server asks for the employee's admin_id under the name user_id.
-    request: ({ details }) => ServerApi.getProjectList(details?.admin_id ?? ""),
+    request: ADMIN_LIST_REQUESTS.EmployeeProjectList,
     rows: readList,
     renderRow: employeeProjectRow,
     keyField: "admin_id",
@@ -113,7 +96,7 @@ export const ADMIN_LISTS = {
   RecentActivity: list<"RecentActivity", ActivityRecord>({
     ...shared,
     title: MAIN_ROUTES.RecentActivity.title,
-    request: () => ServerApi.getRecentActivity(),
+    request: ADMIN_LIST_REQUESTS.RecentActivity,
     rows: readList,
     renderRow: recentActivityRow,
     keyField: "id",
@@ -122,7 +105,7 @@ export const ADMIN_LISTS = {
   RecentLeave: list<"RecentLeave", LeaveRecord>({
     ...shared,
     title: MAIN_ROUTES.RecentLeave.title,
-    request: () => ServerApi.getEmployeeLeave(),
+    request: ADMIN_LIST_REQUESTS.RecentLeave,
     rows: readList,
     renderRow: recentLeaveRow,
     keyField: "lev_id",
@@ -131,7 +114,7 @@ export const ADMIN_LISTS = {
   PendingInvoice: list<"PendingInvoice", InvoiceRecord>({
     ...shared,
     title: MAIN_ROUTES.PendingInvoice.title,
-    request: () => ServerApi.getPendingInvoice(),
+    request: ADMIN_LIST_REQUESTS.PendingInvoice,
     rows: readList,
     renderRow: invoiceRow,
     keyField: "invoice_id",
@@ -140,7 +123,7 @@ export const ADMIN_LISTS = {
   ProjectRenew: list<"ProjectRenew", RenewalRecord>({
     ...shared,
     title: MAIN_ROUTES.ProjectRenew.title,
-    request: () => ServerApi.getProjectRenew(),
+    request: ADMIN_LIST_REQUESTS.ProjectRenew,
     rows: readList,
     renderRow: renewalRow,
     keyField: "project_id",
@@ -149,7 +132,7 @@ export const ADMIN_LISTS = {
   SupplierCost: list<"SupplierCost", SupplierCostRecord>({
     ...shared,
     title: MAIN_ROUTES.SupplierCost.title,
-    request: () => ServerApi.getSupplierCost(),
+    request: ADMIN_LIST_REQUESTS.SupplierCost,
     rows: readList,
     renderRow: supplierRow,
     keyField: null,
@@ -158,7 +141,7 @@ export const ADMIN_LISTS = {
   PaymentStatus: list<"PaymentStatus", PaymentStatusRecord>({
     ...shared,
     title: MAIN_ROUTES.PaymentStatus.title,
-    request: () => ServerApi.getPaymentstatus(),
+    request: ADMIN_LIST_REQUESTS.PaymentStatus,
     rows: readList,
     renderRow: paymentRow,
     keyField: "project_id",

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
-import { ADD_ACTIVITY_MESSAGES } from "./AddActivitiesScreen";
+import { ADD_ACTIVITY_MESSAGES } from "../../data/activity";
 import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();

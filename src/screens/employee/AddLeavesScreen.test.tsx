@@ -4,7 +4,7 @@ import { Platform } from "react-native";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { pickerDialog } from "../../testing/pickerDialog";
-import { ADD_LEAVE_MESSAGES } from "./AddLeavesScreen";
+import { ADD_LEAVE_MESSAGES } from "../../data/leave";
 import { EMPLOYEE, press, renderTab, renderWork } from "../../testing/work";
 
 const stub = new HttpStub();

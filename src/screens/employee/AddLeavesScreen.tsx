@@ -1,29 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
 import { DateTimeField, type PickedValue } from "../../components/DateTimeField";
-import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { FormInput } from "../../components/FormInput";
 import { SubmitButton } from "../../components/SubmitButton";
 import { SECTION_TITLE } from "../../components/screenTitle";
+import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
-
-export const ADD_LEAVE_MESSAGES = {
-  required: "All fields are required",
-  submitted: "Submitted leave request",
-  failed: "Failed",
-} as const;
-
-export type LeaveMode = "Days" | "Hours";
 
 const MODES: readonly LeaveMode[] = ["Days", "Hours"];
 
@@ -40,29 +31,9 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const [startTime, setStartTime] = useState("");
   const [endTime, setEndTime] = useState("");
   const [reason, setReason] = useState("");
-  const [busy, setBusy] = useState(false);
-  // A second press can land before the disabled button is drawn.
-  const pending = useRef(false);
+  const { busy, submit: sendLeave } = useLeaveSubmit();
 
-  const submit = async () => {
-    if (pending.current) return;
-    if (reason === "") return showNotice(ADD_LEAVE_MESSAGES.required, "danger");
-    pending.current = true;
-    setBusy(true);
-    const end = () => {
-      pending.current = false;
-      setBusy(false);
-    };
-    try {
-      // The answer is not read: any success status is a requested leave.
-      await ServerApi.AddLeave(fieldText(user?.email_id), count, startDate, endDate, startTime, endTime, mode, reason);
-      end();
-      showNotice(ADD_LEAVE_MESSAGES.submitted, "success");
-    } catch {
-      showNotice(ADD_LEAVE_MESSAGES.failed, "danger");
-      end();
-    }
-  };
+  const submit = () => void sendLeave({ mode, count, startDate, endDate, startTime, endTime, reason });
 
   const countInput = (placeholder: string) => (
     <FormInput placeholder={placeholder} keyboardType="number-pad" value={count} onChangeText={setCount} />

@@ -1,33 +1,21 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import {
-  fieldText,
-  readFirstRow,
-  readObject,
-  type CheckInDetails,
-  type CheckInStatusRow,
-  type Field,
-} from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
 import { AppAlert } from "../../components/AppAlert";
-import { showNotice } from "../../components/FlashNotice";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { UserPhoto } from "../../components/UserPhoto";
-import { CLOCK_FORMAT, DAY_FORMAT, formatDate, LONG_DAY_FORMAT, TIME_FORMAT } from "../../lib/dates";
+import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
+import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 
 export const CHECK_IN_MESSAGES = {
-  statusFailed: "Failed to Fetch Status",
-  detailsFailed: "Failed to Fetch Details",
-  updateFailed: "Failed to Update Status",
-  updated: "Update Status Succesfully",
+  ...TIME_CLOCK_NOTICES,
   loading: "Please Wait While fetching location .........",
   confirmTitle: "Confirmation",
   confirmText: "Would You Like to Change Your Status",
@@ -38,8 +26,6 @@ export const CHECK_IN_MESSAGES = {
 
 export const CLOCK_TICK_MS = 1000;
 
-const CHECKED_IN = "In";
-
 const LOOKS = {
   in: { dot: "#3fbe46", text: "In", label: "Time In", button: "OUT" },
   out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN" },
@@ -47,38 +33,11 @@ const LOOKS = {
 
 type Props = MainScreenProps<"CheckInOut">;
 
-/** The id of the open attendance record as the details answer names it, or null. */
-async function fetchOpenRecordId(email: string): Promise<Field | null> {
-  try {
-    const id = readObject<CheckInDetails>(await ServerApi.getCheckInOrOutStatus(email))?.cio_id;
-    return id === undefined || id === null || id === "" ? null : id;
-  } catch {
-    return null;
-  }
-}
-
 export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation }: Props) {
   const store = useUserStore();
   const user = store.currentUser;
-  const email = fieldText(user?.email_id);
-
-  const [status, setStatus] = useState("");
-  const [loading, setLoading] = useState(true);
+  const { phase, checkedIn, inTime, outTime, submitting, changeStatus } = useTimeClock();
   const [clock, setClock] = useState(() => formatDate(new Date(), CLOCK_FORMAT));
-  const [inTime, setInTime] = useState("");
-  const [outTime, setOutTime] = useState("");
-  const [submitting, setSubmitting] = useState(false);
-  // The record a check-out closes. Null while unknown: after a check-in it
-  // names the new record only once the server has said which one that is.
-  const recordId = useRef<Field | null>(null);
-  const freshId = useRef<Promise<Field | null> | null>(null);
-  // Once an update of this visit has set the status, the opening's status
-  // answer is older news and must not undo it.
-  const updated = useRef(false);
-  const busy = useRef(false);
-  // What "Confirm" acts on is the status at that moment, not at the press.
-  const statusNow = useRef(status);
-  statusNow.current = status;
 
   useEffect(() => {
     const timer = setInterval(() => setClock(formatDate(new Date(), CLOCK_FORMAT)), CLOCK_TICK_MS);
@@ -91,96 +50,15 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
     };
   }, [navigation]);
 
-  useEffect(() => {
-    ServerApi.getCheckInStatus(email).then(
-      (body) => {
-        // A null body is an answer: nobody checked in.
-        const row = body === null ? null : readFirstRow<CheckInStatusRow>(body);
-        if (body !== null && !row) return showNotice(CHECK_IN_MESSAGES.statusFailed, "danger");
-        // An update of this visit has set the status since.
-        if (updated.current) return;
-        setStatus(row ? fieldText(row.status) : "");
-      },
-      () => showNotice(CHECK_IN_MESSAGES.statusFailed, "danger"),
-    );
-    ServerApi.getCheckInOrOutStatus(email).then(
-      (body) => {
-        const details = readObject<CheckInDetails>(body);
-        if (!details) showNotice(CHECK_IN_MESSAGES.detailsFailed, "danger");
-        else {
-          setInTime(fieldText(details.in_time));
-          setOutTime(fieldText(details.out_time));
-          recordId.current = details.cio_id ?? null;
-        }
-        setLoading(false);
-      },
-      () => {
-        showNotice(CHECK_IN_MESSAGES.detailsFailed, "danger");
-        setLoading(false);
-      },
-    );
-    // The user's e-mail is read at opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const checkedIn = status === CHECKED_IN;
   const look = checkedIn ? LOOKS.in : LOOKS.out;
-
-  /** The open record's id: the one held, or else the server's word for it. */
-  const openRecordId = async (): Promise<Field | null> => {
-    if (recordId.current !== null && recordId.current !== "") return recordId.current;
-    let id = freshId.current ? await freshId.current : null;
-    freshId.current = null;
-    id ??= await fetchOpenRecordId(email);
-    if (id !== null) recordId.current = id;
-    return id;
-  };
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    const now = new Date();
-    const time = formatDate(now, TIME_FORMAT);
-    const checkingOut = statusNow.current === CHECKED_IN;
-    let ok: boolean;
-    try {
-      if (checkingOut) {
-        const id = await openRecordId();
-        if (id === null) throw new Error("no open record");
-        await ServerApi.CheckOutUpdate(email, id, time);
-      } else {
-        await ServerApi.CheckInUpdate(email, fieldText(user?.user_id), time, formatDate(now, DAY_FORMAT));
-      }
-      ok = true;
-    } catch {
-      ok = false;
-    }
-    busy.current = false;
-    setSubmitting(false);
-    if (!ok) return showNotice(CHECK_IN_MESSAGES.updateFailed, "danger");
-    updated.current = true;
-    if (checkingOut) {
-      setOutTime(time);
-      setStatus("Out");
-    } else {
-      setInTime(time);
-      setStatus(CHECKED_IN);
-      // The held id names the record just closed; ask for the new one now so
-      // that a check-out need not wait for it.
-      recordId.current = null;
-      freshId.current = fetchOpenRecordId(email);
-    }
-    showNotice(CHECK_IN_MESSAGES.updated, "success");
-  };
 
   const confirm = () =>
     AppAlert.alert(CHECK_IN_MESSAGES.confirmTitle, CHECK_IN_MESSAGES.confirmText, [
       { text: CHECK_IN_MESSAGES.cancel, style: "cancel" },
-      { text: CHECK_IN_MESSAGES.confirm, onPress: () => void submit() },
+      { text: CHECK_IN_MESSAGES.confirm, onPress: () => void changeStatus() },
     ]);
 
-  if (loading) {
+  if (phase === "opening") {
     return (
       <View style={styles.loading} testID="check-in-loading">
         <ActivityIndicator size="large" color={AppConstants.appColor.primary} />

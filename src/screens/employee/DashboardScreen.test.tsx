@@ -6,7 +6,8 @@ import { HttpStub } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
 import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { UserStore } from "../../store/UserStore";
-import { DASHBOARD_MESSAGES, greeting, titleCase } from "./DashboardScreen";
+import { DASHBOARD_MESSAGES } from "../../data/dashboard";
+import { greeting, titleCase } from "./dashboardText";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -1,14 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
-import { fieldText, readObject, readRows, type AttendanceRecord, type CountsRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
+import { fieldText } from "../../api/records";
 import { AttendanceCard } from "../../components/AttendanceCard";
 import { DashboardTile } from "../../components/DashboardTile";
-import { showNotice } from "../../components/FlashNotice";
 import { headerBarInsets } from "../../components/headerBarInsets";
 import { ProgressBar } from "../../components/ProgressBar";
 import { RefreshControl } from "../../components/RefreshControl";
@@ -16,170 +13,26 @@ import { RingChart } from "../../components/RingChart";
 import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
-import type { MainStackParamList } from "../../shell/routes";
+import { useDashboardLoads } from "../../data/dashboard";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
-import type { UserStore } from "../../store/UserStore";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 
-export const DASHBOARD_MESSAGES = {
-  attendanceFailed: "Failed to fetch the Attendance details. Please try again later",
-  countsFailed: "Failed to fetch the  details. Please try again later",
-} as const;
+import { greeting, titleCase } from "./dashboardText";
+import { tileRows } from "./dashboardTiles";
 
 export const RING_ZOOM_MS = 800;
 const SHOWN_ROWS = 5;
-
-/** The greeting of the local hour at which the screen is drawn. */
-export function greeting(now: Date): string {
-  const hour = now.getHours();
-  if (hour < 12) return "Good Morning";
-  if (hour < 18) return "Good Afternoon";
-  return "Good Evening";
-}
-
-/** The first letter of each word in upper case, the rest as it came. */
-export function titleCase(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
-}
-
-type Tile = {
-  title: string;
-  toPage: keyof MainStackParamList;
-  count?: keyof CountsRecord;
-  /** Which counts answer the tile's figure and spinner follow. */
-  counts: "firm" | "personal";
-  menuColor: string;
-  disabled?: true;
-};
-
-const ADMIN_ROWS: Tile[][] = [
-  [
-    { title: "Customers", toPage: "CustomerList", count: "totalCustomer", counts: "firm", menuColor: Palette.DarkBlue },
-    {
-      title: "Pending Invoice",
-      toPage: "PendingInvoice",
-      count: "pendinginvoice",
-      counts: "firm",
-      menuColor: Palette.Blue,
-    },
-    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Palette.DarkBlue },
-  ],
-  [
-    { title: "Project Renew", toPage: "ProjectRenew", count: "projectrenew", counts: "firm", menuColor: Palette.Blue },
-    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Palette.DarkBlue, disabled: true },
-    {
-      title: "Payment Status",
-      toPage: "PaymentStatus",
-      count: "paymentstatus",
-      counts: "firm",
-      menuColor: Palette.Blue,
-    },
-  ],
-];
-
-const STAFF_ROW: Tile[] = [
-  {
-    title: "Recent Activity",
-    toPage: "RecentActivity",
-    count: "recentActivity",
-    counts: "firm",
-    menuColor: Palette.DarkBlue,
-  },
-  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Palette.Blue },
-  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Palette.DarkBlue },
-];
-
-const EMPLOYEE_ROW: Tile[] = [
-  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Palette.Blue },
-  {
-    title: "Activities",
-    toPage: "ListActivity",
-    count: "activityCount",
-    counts: "personal",
-    menuColor: Palette.DarkBlue,
-  },
-  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Palette.Blue },
-];
-
-/** The tile rows a role sees; roles are matched by exact text. */
-function tileRows(logintype: string): Tile[][] {
-  switch (logintype) {
-    case "Admin":
-      return [...ADMIN_ROWS, STAFF_ROW];
-    case "Sub Admin":
-      return [STAFF_ROW];
-    case "Employee":
-      return [EMPLOYEE_ROW];
-    default:
-      return [];
-  }
-}
-
-/** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
-async function loadAttendance(store: UserStore, email: string): Promise<void> {
-  const session = store.session;
-  let body: unknown;
-  try {
-    body = await ServerApi.getAttendanceTotal(email, 0);
-  } catch {
-    body = undefined;
-  }
-  if (!Array.isArray(body)) return showNotice(DASHBOARD_MESSAGES.attendanceFailed, "danger");
-  if (store.isSession(session)) store.setAttendanceList(readRows<AttendanceRecord>(body));
-}
-
-async function loadCounts(request: () => Promise<unknown>): Promise<CountsRecord | null> {
-  try {
-    const counts = readObject<CountsRecord>(await request());
-    if (counts) return counts;
-  } catch {
-    // reported below, like a garbage answer
-  }
-  showNotice(DASHBOARD_MESSAGES.countsFailed, "danger");
-  return null;
-}
 
 type Props = HomeTabScreenProps<"Dashboard">;
 
 export const DashboardScreen = observer(function DashboardScreen({ navigation }: Props) {
   const store = useUserStore();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const [firmCounts, setFirmCounts] = useState<CountsRecord>({});
-  const [firmLoading, setFirmLoading] = useState(true);
-  const [personalCounts, setPersonalCounts] = useState<CountsRecord>({});
-  const [personalLoading, setPersonalLoading] = useState(true);
-
+  const { firm, personal, refreshing, refresh } = useDashboardLoads();
   const user = store.currentUser;
-  const email = fieldText(user?.email_id);
-
-  // Once, when the home tabs first show the dashboard; afterwards only a pull reloads.
-  useEffect(() => {
-    const session = store.session;
-    ServerApi.userDetailsUpdated(email).then(
-      (body) => store.refreshUser(body, session),
-      () => undefined,
-    );
-    void loadAttendance(store, email);
-    void loadCounts(() => ServerApi.getCount()).then((counts) => {
-      if (counts) setFirmCounts(counts);
-      setFirmLoading(false);
-    });
-    void loadCounts(() => ServerApi.getUserCount(email)).then((counts) => {
-      if (counts) setPersonalCounts(counts);
-      setPersonalLoading(false);
-    });
-    // The user's e-mail is read at opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadAttendance(store, email).finally(() => setRefreshing(false));
-  }, [store, email]);
 
   const rows = tileRows(fieldText(user?.logintype));
   const { paddingTop } = headerBarInsets(insets.top);
@@ -240,13 +93,13 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       {rows.map((row, index) => (
         <View key={index} style={styles.tileRow}>
           {row.map((tile) => {
-            const counts = tile.counts === "firm" ? firmCounts : personalCounts;
+            const { counts, loading } = tile.counts === "firm" ? firm : personal;
             return (
               <DashboardTile
                 key={tile.title}
                 title={tile.title}
                 count={tile.count ? counts[tile.count] : undefined}
-                loading={tile.counts === "firm" ? firmLoading : personalLoading}
+                loading={loading}
                 disabled={tile.disabled}
                 menuColor={tile.menuColor}
                 navigation={navigation}

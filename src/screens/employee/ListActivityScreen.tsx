@@ -1,16 +1,14 @@
 import { observer } from "mobx-react-lite";
 
-import { fieldText, type ActivityRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
+import type { ActivityRecord } from "../../api/records";
 import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
-import { showNotice } from "../../components/FlashNotice";
+import { LIST_FAILED, useOwnActivities } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
-import { useUserStore } from "../../store/UserStoreContext";
 
 export const LIST_ACTIVITY_MESSAGES = {
   loading: "Loading activity list ...",
   empty: "You have not done any activity yet",
-  failed: "Failed to fetch the Projects",
+  failed: LIST_FAILED,
 } as const;
 
 /** An activity row as its card shows it; the lists that show everyone's also pass the name. */
@@ -19,13 +17,11 @@ export function activityCardOf(row: ActivityRecord) {
 }
 
 export const ListActivityScreen = observer(function ListActivityScreen() {
-  const store = useUserStore();
-  const email = fieldText(store.user[0]?.email_id);
+  const list = useOwnActivities();
   return (
     <ListScreen<ActivityRecord>
       title="Activity List"
-      request={() => ServerApi.getActivities(email)}
-      onFailure={() => showNotice(LIST_ACTIVITY_MESSAGES.failed, "danger")}
+      list={list}
       keyField="id"
       loadingText={LIST_ACTIVITY_MESSAGES.loading}
       emptyText={LIST_ACTIVITY_MESSAGES.empty}

@@ -5,7 +5,7 @@ import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
 import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
-import { ATTENDANCE_MESSAGES } from "./ListAttendanceScreen";
+import { ATTENDANCE_MESSAGES } from "../../data/attendance";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 
-import { fieldText, type UserProjectRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
-import { showNotice } from "../../components/FlashNotice";
+import type { UserProjectRecord } from "../../api/records";
+import { LIST_FAILED, useOwnProjects } from "../../data/lists";
 import { ProjectCard } from "../../components/ProjectCard";
 import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
@@ -12,7 +11,7 @@ import { Icons } from "../../theme/Images";
 export const LIST_PROJECTS_MESSAGES = {
   loading: "Loading project list ...",
   empty: "You have not done any activity yet",
-  failed: "Failed to fetch the Projects",
+  failed: LIST_FAILED,
 } as const;
 
 type Props = MainScreenProps<"ListProjects">;
@@ -20,11 +19,11 @@ type Props = MainScreenProps<"ListProjects">;
 export const ListProjectsScreen = observer(function ListProjectsScreen({ navigation }: Props) {
   const store = useUserStore();
   const userId = store.user[0]?.admin_id;
+  const list = useOwnProjects();
   return (
     <ListScreen<UserProjectRecord>
       title="Project List"
-      request={() => ServerApi.getEmployeeProjects(fieldText(userId))}
-      onFailure={() => showNotice(LIST_PROJECTS_MESSAGES.failed, "danger")}
+      list={list}
       keyField="id"
       loadingText={LIST_PROJECTS_MESSAGES.loading}
       emptyText={LIST_PROJECTS_MESSAGES.empty}

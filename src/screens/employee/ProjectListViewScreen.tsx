@@ -1,5 +1,5 @@
-import { fieldText, type ActivityRecord } from "../../api/records";
-import { ServerApi } from "../../api/ServerApi";
+import type { ActivityRecord } from "../../api/records";
+import { useProjectWorks } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 
@@ -14,14 +14,11 @@ type Props = MainScreenProps<"ProjectListView">;
 
 export function ProjectListViewScreen({ route }: Props) {
   const { userId, projectName } = route.params;
+  const list = useProjectWorks(userId, projectName);
   return (
     <ListScreen<ActivityRecord>
       title="Project Details"
-      request={() => ServerApi.getProjectWorks(fieldText(userId), fieldText(projectName))}
-      onFailure={
-        // The empty message says enough; a pull tries again.
-        (error) => console.log(`Failed to load the project works: ${String(error)}`)
-      }
+      list={list}
       keyField="id"
       loadingText={PROJECT_WORKS_MESSAGES.loading}
       emptyText={PROJECT_WORKS_MESSAGES.empty}

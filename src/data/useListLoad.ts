@@ -7,6 +7,9 @@ export function readList<T extends object>(body: unknown): T[] | null {
   return Array.isArray(body) ? readRows<T>(body) : null;
 }
 
+/** What a list screen draws of its load. */
+export type ListLoad<T> = { rows: T[]; loading: boolean; refreshing: boolean; refresh: () => void };
+
 /**
  * Rows from one server list, loaded once on opening and again on each pull.
  * Loading is cleared once, by the first load; a pull clears only its own flag.
@@ -17,7 +20,7 @@ export function useListLoad<T extends object>(
   request: () => Promise<unknown>,
   onFailure: (error: unknown) => void,
   read: (body: unknown) => T[] | null = readList,
-) {
+): ListLoad<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

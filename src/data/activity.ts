@@ -1,0 +1,100 @@
+import { useEffect, useEffectEvent, useState } from "react";
+
+import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../api/records";
+import { ServerApi } from "../api/ServerApi";
+import type { OptionEntry } from "../components/DropdownField";
+import { showNotice } from "../components/FlashNotice";
+import { useUserStore } from "../store/UserStoreContext";
+import { useSubmit } from "./useSubmit";
+
+export const ADD_ACTIVITY_MESSAGES = {
+  loadFailed: "Failed to fetch the Projects",
+  required: "All fields are required",
+  submitted: "Submitted activity",
+  failed: "Oops! something went wrong, please try again later",
+} as const;
+
+/** Option entries from one text field of each row, in answer order; a list is required. */
+function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry[] {
+  if (!Array.isArray(body)) throw new Error("the answer is not a list");
+  return readRows<T>(body)
+    .map((row) => fieldText(row[field]))
+    .filter((text) => text !== "")
+    .map((text) => ({ label: text, value: text }));
+}
+
+/**
+ * The activity and project names the form offers, loaded on opening and again
+ * on each pull. Each failing list raises its own notice and keeps what it held.
+ */
+export function useActivityOptions() {
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [activityOptions, setActivityOptions] = useState<OptionEntry[]>([]);
+  const [projectOptions, setProjectOptions] = useState<OptionEntry[]>([]);
+
+  const loadOptions = (first: boolean) => {
+    const done = () => (first ? setLoading(false) : setRefreshing(false));
+    const load = async (
+      request: () => Promise<unknown>,
+      read: (body: unknown) => OptionEntry[],
+      keep: (options: OptionEntry[]) => void,
+    ) => {
+      try {
+        keep(read(await request()));
+        done();
+      } catch {
+        done();
+        showNotice(ADD_ACTIVITY_MESSAGES.loadFailed, "danger");
+      }
+    };
+    // Side by side: whichever finishes first shows the form.
+    void load(ServerApi.getActivityNames, (body) => optionsOf<ActivityNameRecord>(body, "type"), setActivityOptions);
+    void load(ServerApi.getProjectNames, (body) => optionsOf<ProjectNameRecord>(body, "name"), setProjectOptions);
+  };
+  const firstLoad = useEffectEvent(() => loadOptions(true));
+
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    loadOptions(false);
+  };
+
+  return { loading, refreshing, activityOptions, projectOptions, refresh };
+}
+
+/** An activity as chosen and typed; every value is required. */
+export type ActivityEntry = {
+  activityType: string;
+  projectType: string;
+  project: string;
+  hours: string;
+  url: string;
+  notes: string;
+};
+
+/** Logs an activity for the signed-in user. */
+export function useActivitySubmit() {
+  const store = useUserStore();
+  const submit = useSubmit();
+
+  const send = (entry: ActivityEntry) =>
+    submit.run(async (send) => {
+      const { activityType, projectType, project, hours, url, notes } = entry;
+      if ([activityType, projectType, project, hours, url, notes].some((value) => value === "")) {
+        return showNotice(ADD_ACTIVITY_MESSAGES.required, "danger");
+      }
+      const userId = fieldText(store.user[0]?.admin_id);
+      // The answer is not read: any success status is a logged activity.
+      const sent = await send(() =>
+        ServerApi.addActivity(userId, activityType, projectType, project, hours, url, notes),
+      );
+      if (sent.ok) showNotice(ADD_ACTIVITY_MESSAGES.submitted, "success");
+      else showNotice(ADD_ACTIVITY_MESSAGES.failed, "danger");
+    });
+
+  return { busy: submit.busy, submit: send };
+}

@@ -1,0 +1,56 @@
+import { act, waitFor } from "@testing-library/react-native";
+
+import type { AttendanceRecord } from "../api/records";
+import { noticesRaised, renderFlow } from "../testing/flows";
+import { gate, HttpStub, type StubAnswer } from "../testing/httpStub";
+import { EMPLOYEE } from "../testing/users";
+import { ATTENDANCE_MESSAGES, loadFirstAttendance, useAttendancePages } from "./attendance";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+let notices: ReturnType<typeof noticesRaised>;
+beforeEach(() => {
+  stub.reset();
+  notices = noticesRaised();
+});
+afterEach(() => notices.stop());
+
+const ROWS: AttendanceRecord[] = [{ chk_date: "01-06-2021", in_time: "09:00 AM", out_time: "", first_name: "priya" }];
+const FAILED = `danger: ${ATTENDANCE_MESSAGES.failed}`;
+const email = EMPLOYEE.email_id as string;
+
+// The history's screen is only listened to for its leaving.
+const staying = { addListener: () => () => undefined };
+
+describe("an attendance answer and the sign-in it was asked in", () => {
+  it.each<[string, boolean, StubAnswer, AttendanceRecord[], string[]]>([
+    ["rows in the same sign-in replace the list", false, { body: ROWS }, ROWS, []],
+    ["rows landing after Logout are dropped", true, { body: ROWS }, [], []],
+    ["a failure landing after Logout is still told", true, { status: 500, body: {} }, [], [FAILED]],
+  ])("%s", async (_case, logOutFirst, answer, rows, told) => {
+    const held = gate();
+    stub.on("API/attendance_list_total", { ...answer, until: held.opened });
+    const { store } = renderFlow(stub, () => null);
+    const loaded = loadFirstAttendance(store, email);
+    await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
+    if (logOutFirst) store.logout();
+    held.open();
+    await loaded;
+    expect(store.attendanceList).toEqual(rows);
+    expect(notices.texts()).toEqual(told);
+  });
+
+  it("a history page landing after Logout is not added, and the indicator still comes down", async () => {
+    const held = gate();
+    stub.on("API/attendance_list_total", { body: ROWS, until: held.opened });
+    const { store, result } = renderFlow(stub, () => useAttendancePages(staying));
+    expect(result.current.refreshing).toBe(true);
+    await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
+    act(() => store.logout());
+    held.open();
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
+    expect(store.attendanceList).toEqual([]);
+  });
+});

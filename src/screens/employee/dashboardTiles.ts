@@ -1,0 +1,76 @@
+import type { CountsRecord } from "../../api/records";
+import type { MainStackParamList } from "../../shell/routes";
+import { Palette } from "../../theme/Palette";
+
+export type Tile = {
+  title: string;
+  toPage: keyof MainStackParamList;
+  count?: keyof CountsRecord;
+  /** Which counts answer the tile's figure and spinner follow. */
+  counts: "firm" | "personal";
+  menuColor: string;
+  disabled?: true;
+};
+
+const ADMIN_ROWS: Tile[][] = [
+  [
+    { title: "Customers", toPage: "CustomerList", count: "totalCustomer", counts: "firm", menuColor: Palette.DarkBlue },
+    {
+      title: "Pending Invoice",
+      toPage: "PendingInvoice",
+      count: "pendinginvoice",
+      counts: "firm",
+      menuColor: Palette.Blue,
+    },
+    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Palette.DarkBlue },
+  ],
+  [
+    { title: "Project Renew", toPage: "ProjectRenew", count: "projectrenew", counts: "firm", menuColor: Palette.Blue },
+    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Palette.DarkBlue, disabled: true },
+    {
+      title: "Payment Status",
+      toPage: "PaymentStatus",
+      count: "paymentstatus",
+      counts: "firm",
+      menuColor: Palette.Blue,
+    },
+  ],
+];
+
+const STAFF_ROW: Tile[] = [
+  {
+    title: "Recent Activity",
+    toPage: "RecentActivity",
+    count: "recentActivity",
+    counts: "firm",
+    menuColor: Palette.DarkBlue,
+  },
+  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Palette.Blue },
+  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Palette.DarkBlue },
+];
+
+const EMPLOYEE_ROW: Tile[] = [
+  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Palette.Blue },
+  {
+    title: "Activities",
+    toPage: "ListActivity",
+    count: "activityCount",
+    counts: "personal",
+    menuColor: Palette.DarkBlue,
+  },
+  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Palette.Blue },
+];
+
+/** The tile rows a role sees; roles are matched by exact text. */
+export function tileRows(logintype: string): Tile[][] {
+  switch (logintype) {
+    case "Admin":
+      return [...ADMIN_ROWS, STAFF_ROW];
+    case "Sub Admin":
+      return [STAFF_ROW];
+    case "Employee":
+      return [EMPLOYEE_ROW];
+    default:
+      return [];
+  }
+}
