@@ -35,15 +35,15 @@ const PARAMS: Partial<Record<PushedRoute, object>> = {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Waits in one act() scope until the screen is drawn with its loads in, and a
- * little longer for the card's opening to end, so nothing lands outside it.
+ * Waits until the screen is drawn with its loads in, and a little longer for
+ * the card's opening to end. All the waiting is inside act(), which draws
+ * what came in at the end of each step, so no update lands outside it.
  */
 async function settled(drawn: () => boolean) {
-  await act(async () => {
-    const giveUp = Date.now() + 5000;
-    while (!drawn() && Date.now() < giveUp) await pause(20);
-    await pause(100);
-  });
+  const giveUp = Date.now() + 5000;
+  do await act(() => pause(20));
+  while (!drawn() && Date.now() < giveUp);
+  await act(() => pause(100));
 }
 
 function titleOf(route: PushedRoute): string {
