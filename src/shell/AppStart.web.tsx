@@ -1,14 +1,21 @@
 import { startTransition, useEffect, useState } from "react";
 
 import { AppRoot, type AppRootProps } from "./AppRoot";
+import { installHistoryGuard } from "./webAddresses";
 
 /**
  * In a browser the page's boot splash covers the start, so the app is first
  * drawn as a transition, which React renders in short slices: the first
- * render (and the modules it runs) then never holds the page for long.
+ * render (and the modules it runs) then never holds the page for long. The
+ * Back and Forward guard goes in first, ahead of the navigation container's
+ * own listener.
  */
 export function AppStart(props: AppRootProps) {
   const [started, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
+  useEffect(() => {
+    const removeGuard = installHistoryGuard();
+    startTransition(() => setStarted(true));
+    return removeGuard;
+  }, []);
   return started ? <AppRoot {...props} /> : null;
 }

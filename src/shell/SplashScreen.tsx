@@ -8,7 +8,7 @@ import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
-import { leaveEntryScreen } from "./linking";
+import { leaveEntryScreen } from "./entryNavigation";
 import { openSplash } from "./splashStart";
 
 export const ZOOM_IN_MS = 900;

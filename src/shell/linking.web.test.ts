@@ -1,6 +1,9 @@
 import { ADMIN_LISTS, type AdminListRoute } from "../screens/admin/adminLists";
-import { getPathFromState, PUSHED_ADDRESSES, TAB_ADDRESSES, titleOf, wantedAt } from "./linking.web";
-import { HOME_TABS, MAIN_ROUTES } from "./routes";
+import { getPathFromState } from "./linking.web";
+import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type TabRoute } from "./routes";
+import { addressOf, titleOf, wantedAt } from "./webAddresses";
+
+const TABS = Object.keys(TAB_ROUTES) as TabRoute[];
 
 const main = (routes: { name: string; params?: object; state?: object }[]) => ({
   routes: [{ name: "Main", state: { index: routes.length - 1, routes } }],
@@ -36,7 +39,7 @@ describe("the browser's addresses", () => {
     ["a pushed screen", main([{ name: "Home" }, { name: "ListLeave" }]), "/leaves"],
     [
       "a tab on show",
-      main([{ name: "Home", state: { index: 3, routes: HOME_TABS.map((name) => ({ name })) } }]),
+      main([{ name: "Home", state: { index: 3, routes: TABS.map((name) => ({ name })) } }]),
       "/profile",
     ],
     ["a tab asked for", main([{ name: "Home", params: { screen: "AddActivities" } }]), "/activities/new"],
@@ -54,16 +57,22 @@ describe("the browser's addresses", () => {
     expect(getPathFromState(state as Parameters<typeof getPathFromState>[0])).toBe(path);
   });
 
-  it("every screen and tab has its own address, and each leads back to a screen", () => {
-    const pushed = MAIN_ROUTES.filter((name) => !["IntroScreen", "Login", "Home"].includes(name));
-    expect(Object.keys(PUSHED_ADDRESSES).sort()).toEqual([...pushed].sort());
-    expect(Object.keys(TAB_ADDRESSES).sort()).toEqual([...HOME_TABS].sort());
-    const ownPaths = Object.entries(PUSHED_ADDRESSES)
-      .filter(([name]) => name !== "AddLeaves" && name !== "AddActivities")
-      .map(([, address]) => address.path)
-      .concat(Object.values(TAB_ADDRESSES).map((address) => address.path));
+  // That every route has an entry the compiler sees to; these are what it cannot.
+  it("every screen and tab has an address of its own, in the form the addresses take", () => {
+    const ownPaths = PUSHED_NAMES.map((name): PushedAddress => MAIN_ROUTES[name])
+      .flatMap((address) => ("path" in address ? [address.path] : []))
+      .concat(Object.values(TAB_ROUTES).map((address) => address.path));
     expect(new Set(ownPaths).size).toBe(ownPaths.length);
     for (const path of ownPaths) expect(path).toMatch(/^\/[a-z/-]*$/);
+  });
+
+  // A round trip through the address, with query values that need encoding.
+  it.each(PUSHED_NAMES)("the address of %s leads back to it", (route) => {
+    const address: PushedAddress = MAIN_ROUTES[route];
+    if ("tab" in address) return expect(wantedAt(addressOf({ route }))).toEqual({ tab: address.tab });
+    const params = Object.fromEntries((address.query ?? []).map((key) => [key, `${key} 1&2+ü`]));
+    const back = address.reloadsAs ? { route: address.reloadsAs } : address.query ? { route, params } : { route };
+    expect(wantedAt(addressOf({ route, params }))).toEqual(back);
   });
 
   it.each(Object.keys(ADMIN_LISTS) as AdminListRoute[])("%s is titled as its header", (route) => {

@@ -7,36 +7,28 @@ import {
 import { useEffect, type ComponentProps, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { AdminListRoute } from "../screens/admin/adminLists";
 import { LoginScreen } from "../screens/account/LoginScreen";
-import { Palette } from "../theme/Palette";
 import { useUserStore } from "../store/UserStoreContext";
+import { Palette } from "../theme/Palette";
 import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
-import { MAIN_ROUTES, type MainStackParamList, type RootStackParamList } from "./routes";
-import type { ScreenTable } from "./screenTable";
+import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
+import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
+import type { RefTo, ScreenRef } from "./screenRefs";
 import { ScreenLayer } from "./ScreenLayer";
 import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
 
-/** What a full screen shows while its code is still on the way: its bare background. */
-function ScreenFallback() {
-  return <View style={styles.screenFallback} />;
-}
+type SheetRoute = keyof typeof SHEET_ROUTES;
+type AnyScreen = ComponentType<object>;
 
-/** A sheet shows nothing but the dimmed screen beneath until its code is in. */
-function SheetFallback() {
-  return <View style={styles.fill} />;
-}
-
-function signedInScreen<K extends keyof ScreenTable>(
-  Fallback: ComponentType,
-  part: K,
-  route: keyof NonNullable<ScreenTable[K]>,
-) {
-  return lazyScreen(signedInScreens, (screens) => screens.screenFor(part, route), Fallback);
-}
+// The compiler ties each route to its screen: a screen drawn for another
+// route, or for other parameters, fails here.
+const MAIN_SCREENS: { readonly [K in MainRoute]: { screen: RefTo<K, MainScreenProps<K>> } } = MAIN_ROUTES;
+const SHEET_SCREENS: { readonly [K in SheetRoute]: { screen: RefTo<K, RootScreenProps<K>> } } = SHEET_ROUTES;
 
 /**
  * The login form, with the signed-in screens fetched once it is on screen, so
@@ -54,21 +46,44 @@ function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
   return <SplashScreen {...props} />;
 }
 
-const MAIN_SCREENS = Object.fromEntries(
-  MAIN_ROUTES.map((name): [string, ComponentType<any>] => {
-    if (name === "IntroScreen") return [name, SplashRoute];
-    if (name === "Login") return [name, LoginRoute];
-    if (name === "Home")
-      return [name, lazyScreen(signedInScreens, (screens) => screens.HomeTabsNavigator, ScreenFallback)];
-    return [name, signedInScreen(ScreenFallback, "main", name)];
-  }),
-);
+/** What a full screen shows while its code is still on the way: its bare background. */
+function ScreenFallback() {
+  return <View style={styles.screenFallback} />;
+}
 
-const MODAL_SCREENS = {
-  SelectItem: signedInScreen(SheetFallback, "modals", "SelectItem"),
-  InputModal: signedInScreen(SheetFallback, "modals", "InputModal"),
-  ImageView: signedInScreen(SheetFallback, "modals", "ImageView"),
-};
+/** A sheet shows nothing but the dimmed screen beneath until its code is in. */
+function SheetFallback() {
+  return <View style={styles.fill} />;
+}
+
+// The two screens of the first bundle, which the route table names too: the
+// splash and the login.
+const entryScreens = { LoginRoute, SplashRoute };
+export type EntryModule = typeof entryScreens;
+
+function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
+  return ref in entryScreens;
+}
+
+/** A route's screen: drawn straight from the first bundle, or from the signed-in screens once they are in. */
+function screenOf(name: string, ref: ScreenRef, Fallback: ComponentType): AnyScreen {
+  // What each name stands for was checked against its route above.
+  if (inFirstBundle(ref)) return entryScreens[ref] as AnyScreen;
+  if (ref !== "adminListScreen") return lazyScreen(signedInScreens, (screens) => screens[ref] as AnyScreen, Fallback);
+  const list = name as AdminListRoute;
+  return lazyScreen(
+    signedInScreens,
+    (screens) => (screens.adminListScreen as (settings: unknown) => AnyScreen)(screens.ADMIN_LISTS[list]),
+    Fallback,
+  );
+}
+
+function screensOf<K extends string>(table: { readonly [N in K]: { screen: ScreenRef } }, Fallback: ComponentType) {
+  return (Object.keys(table) as K[]).map((name) => ({ name, component: screenOf(name, table[name].screen, Fallback) }));
+}
+
+const MAIN = screensOf(MAIN_SCREENS, ScreenFallback);
+const SHEETS = screensOf(SHEET_SCREENS, SheetFallback);
 
 function MainStackNavigator() {
   return (
@@ -80,8 +95,8 @@ function MainStackNavigator() {
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
       screenLayout={({ route, children }) => <ScreenLayer landmark={route.name !== "Home"}>{children}</ScreenLayer>}
     >
-      {MAIN_ROUTES.map((name) => (
-        <MainStack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
+      {MAIN.map(({ name, component }) => (
+        <MainStack.Screen key={name} name={name} component={component} />
       ))}
     </MainStack.Navigator>
   );
@@ -111,9 +126,9 @@ export function RootNavigator() {
       }}
     >
       <RootStack.Screen name="Main" component={MainStackNavigator} />
-      <RootStack.Screen name="SelectItem" component={MODAL_SCREENS.SelectItem} options={sheet} />
-      <RootStack.Screen name="InputModal" component={MODAL_SCREENS.InputModal} options={sheet} />
-      <RootStack.Screen name="ImageView" component={MODAL_SCREENS.ImageView} options={sheet} />
+      {SHEETS.map(({ name, component }) => (
+        <RootStack.Screen key={name} name={name} component={component} options={sheet} />
+      ))}
     </RootStack.Navigator>
   );
 }

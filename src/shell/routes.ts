@@ -9,48 +9,208 @@ import type {
   Field,
   ProjectRecord,
 } from "../api/records";
+import type { ScreenRef, SignedInModule } from "./screenRefs";
 
-export type HomeTabParamList = {
-  Dashboard: undefined;
-  AddLeaves: undefined;
-  AddActivities: undefined;
-  Profile: undefined;
+// Every route of the app, once: its parameters, its screen, its address and
+// title in a browser, and what a reload of a screen built from a whole record
+// shows. The param lists, the navigators, the browser's addresses and the
+// page titles are all read from here.
+//
+// A new screen is its entry here and its file, exported from
+// lazySignedInScreens.tsx by the name the entry gives; the compiler then
+// checks that the screen takes this route's props.
+
+declare const PARAMS: unique symbol;
+/** A type-only mark of the parameters a route takes; no such field exists. */
+type Takes<P> = { readonly [PARAMS]: (params: P) => void };
+
+/** Marks an entry as taking parameters of type P; a route without the mark takes none. */
+function takes<P>() {
+  return <const E extends object>(route: E) => route as E & Takes<P>;
+}
+
+type ParamsOf<E> = E extends Takes<infer P> ? P : undefined;
+type ParamListOf<T> = { [K in keyof T]: ParamsOf<T[K]> };
+
+export const APP_TITLE = "Kelmo HRMS";
+
+type Tab = {
+  readonly screen: keyof SignedInModule;
+  readonly path: string;
+  /** The page title; the dashboard's is the app's name. */
+  readonly title: string;
+  /** What a screen reader says for the tab; the icon follows it too. */
+  readonly label: string;
 };
 
-export type MainStackParamList = {
-  IntroScreen: undefined;
-  Login: undefined;
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  CheckInOut: undefined;
-  AddLeaves: undefined;
-  ListLeave: undefined;
-  ListActivity: undefined;
-  AddActivities: undefined;
-  ListProjects: undefined;
-  ListAttendance: undefined;
-  ProjectListView: { projectName: Field | undefined; userId: Field | undefined };
-  ProjectList: undefined;
-  CustomerList: undefined;
-  CustomerDetails: { details: CustomerRecord };
-  EmployeeList: undefined;
-  ProjectListDetails: { details: ProjectRecord };
-  EmployeeProjectList: { details: EmployeeRecord };
-  EmployeProjectDetails: { details: EmployeeProjectRecord };
-  CustomerProjectList: { customerId: Field | undefined };
-  CustomerProjectDetails: { details: CustomerProjectRecord };
-  RecentActivity: undefined;
-  RecentLeave: undefined;
-  PendingInvoice: undefined;
-  PaymentStatus: undefined;
-  SupplierCost: undefined;
-  ProjectRenew: undefined;
+export const TAB_ROUTES = {
+  Dashboard: { screen: "DashboardScreen", path: "/", title: APP_TITLE, label: "Dashboard" },
+  AddLeaves: { screen: "AddLeavesScreen", path: "/leaves/new", title: "Add Leave", label: "Add leave" },
+  AddActivities: {
+    screen: "AddActivitiesScreen",
+    path: "/activities/new",
+    title: "Add Activity",
+    label: "Add activity",
+  },
+  Profile: { screen: "ProfileScreen", path: "/profile", title: "Profile", label: "Profile" },
+} as const satisfies Record<string, Tab>;
+
+export type HomeTabParamList = ParamListOf<typeof TAB_ROUTES>;
+export type TabRoute = keyof HomeTabParamList;
+
+/** A full screen. Those pushed above the tabs have an address, or share a tab's. */
+type Main = {
+  readonly screen: ScreenRef;
+  readonly path?: string;
+  readonly title?: string;
+  /** Route parameters that travel in the address's query. */
+  readonly query?: readonly string[];
+  /** A screen built from a whole record cannot be rebuilt from its address: a reload shows this list. */
+  readonly reloadsAs?: string;
+  /** Shown under this tab's address and title. */
+  readonly tab?: TabRoute;
 };
+
+const details = <R>() => takes<{ details: R }>();
+
+/** In the order the main stack declares them. */
+export const MAIN_ROUTES = {
+  IntroScreen: { screen: "SplashRoute", title: APP_TITLE },
+  Login: { screen: "LoginRoute", path: "/login", title: APP_TITLE },
+  Home: takes<NavigatorScreenParams<HomeTabParamList> | undefined>()({
+    screen: "HomeTabsNavigator",
+  }),
+  CheckInOut: { screen: "CheckInOutScreen", path: "/check-in", title: "Activity List" },
+  // Only the tabs of these two are ever shown; their addresses lead there.
+  AddLeaves: { screen: "AddLeavesScreen", tab: "AddLeaves" },
+  ListLeave: { screen: "ListLeaveScreen", path: "/leaves", title: "Leave List" },
+  ListActivity: { screen: "ListActivityScreen", path: "/activities", title: "Activity List" },
+  AddActivities: { screen: "AddActivitiesScreen", tab: "AddActivities" },
+  ListProjects: { screen: "ListProjectsScreen", path: "/my-projects", title: "Project List" },
+  ListAttendance: { screen: "ListAttendanceScreen", path: "/attendance", title: "Attendance List" },
+  ProjectListView: takes<{ projectName: Field | undefined; userId: Field | undefined }>()({
+    screen: "ProjectListViewScreen",
+    path: "/my-projects/work",
+    title: "Project Details",
+    query: ["projectName", "userId"],
+  }),
+  ProjectList: {
+    screen: "adminListScreen",
+    path: "/projects",
+    title: "Project List",
+  },
+  CustomerList: {
+    screen: "adminListScreen",
+    path: "/customers",
+    title: "Customer List",
+  },
+  CustomerDetails: details<CustomerRecord>()({
+    screen: "CustomerDetails",
+    path: "/customers/customer",
+    title: "Customer Details",
+    reloadsAs: "CustomerList",
+  }),
+  EmployeeList: {
+    screen: "adminListScreen",
+    path: "/employees",
+    title: "Employee List",
+  },
+  ProjectListDetails: details<ProjectRecord>()({
+    screen: "ProjectListDetails",
+    path: "/projects/project",
+    title: "Project Details",
+    reloadsAs: "ProjectList",
+  }),
+  EmployeeProjectList: details<EmployeeRecord>()({
+    screen: "adminListScreen",
+    path: "/employees/projects",
+    title: "Employee Project List",
+    reloadsAs: "EmployeeList",
+  }),
+  EmployeProjectDetails: details<EmployeeProjectRecord>()({
+    screen: "EmployeProjectDetails",
+    path: "/employees/projects/project",
+    title: "Project Details",
+    reloadsAs: "EmployeeList",
+  }),
+  CustomerProjectList: takes<{ customerId: Field | undefined }>()({
+    screen: "adminListScreen",
+    path: "/customers/projects",
+    title: "Customer Project List",
+    query: ["customerId"],
+  }),
+  CustomerProjectDetails: details<CustomerProjectRecord>()({
+    screen: "CustomerProjectDetails",
+    path: "/customers/projects/project",
+    title: "Project Details",
+    reloadsAs: "CustomerList",
+  }),
+  RecentActivity: {
+    screen: "adminListScreen",
+    path: "/recent-activity",
+    title: "Recent Activity",
+  },
+  RecentLeave: {
+    screen: "adminListScreen",
+    path: "/recent-leaves",
+    title: "Leave List",
+  },
+  PendingInvoice: {
+    screen: "adminListScreen",
+    path: "/pending-invoices",
+    title: "Pending invoice",
+  },
+  PaymentStatus: {
+    screen: "adminListScreen",
+    path: "/payment-status",
+    title: "Payment Status",
+  },
+  SupplierCost: {
+    screen: "adminListScreen",
+    path: "/supplier-cost",
+    title: "Supplier Cost",
+  },
+  ProjectRenew: {
+    screen: "adminListScreen",
+    path: "/project-renewals",
+    title: "Project Renew",
+  },
+} as const satisfies Record<string, Main>;
+
+export type MainStackParamList = ParamListOf<typeof MAIN_ROUTES>;
+export type MainRoute = keyof MainStackParamList;
+
+/** The screens pushed above the home tabs, which the browser can reopen from their address. */
+export type PushedRoute = Exclude<MainRoute, "IntroScreen" | "Login" | "Home">;
+
+/** Where a pushed screen is in a browser: at its own address, or at a tab's. */
+export type PushedAddress<Query extends string = string> =
+  | { readonly tab: TabRoute }
+  | {
+      readonly path: string;
+      readonly title: string;
+      /** Route parameters that travel in the address's query. */
+      readonly query?: readonly Query[];
+      readonly reloadsAs?: PushedRoute;
+    };
+
+export const PUSHED_NAMES = (Object.keys(MAIN_ROUTES) as MainRoute[]).filter(
+  (name): name is PushedRoute => name !== "IntroScreen" && name !== "Login" && name !== "Home",
+);
+
+/** The table seen by its addresses, for the browser. */
+export type PushedRoutes = {
+  readonly [K in PushedRoute]: PushedAddress<keyof NonNullable<MainStackParamList[K]> & string>;
+};
+
+// A query key that is no parameter of its route, or a reload to no screen, fails here.
+MAIN_ROUTES satisfies PushedRoutes;
 
 export type PickerItem = Record<string, unknown>;
 
-export type RootStackParamList = {
-  Main: NavigatorScreenParams<MainStackParamList> | undefined;
-  SelectItem:
+/** The pickers, which slide up over the screen beneath and have no address. */
+export const SHEET_ROUTES = {
+  SelectItem: takes<
     | {
         onSelect?: (item: PickerItem) => void;
         selected?: PickerItem;
@@ -62,8 +222,9 @@ export type RootStackParamList = {
         subName?: string;
         searchEnabled?: boolean;
       }
-    | undefined;
-  InputModal:
+    | undefined
+  >()({ screen: "SelectItem" }),
+  InputModal: takes<
     | {
         onSelect?: (text: string) => void;
         title?: string;
@@ -71,43 +232,13 @@ export type RootStackParamList = {
         placeholder?: string;
         keyboardType?: KeyboardTypeOptions;
       }
-    | undefined;
-  ImageView: { images?: { url: string }[] } | undefined;
-};
+    | undefined
+  >()({ screen: "InputModal" }),
+  ImageView: takes<{ images?: { url: string }[] } | undefined>()({ screen: "ImageView" }),
+} as const satisfies Record<string, { readonly screen: keyof SignedInModule }>;
 
-/** Every full screen, in the order the main stack declares them. */
-export const MAIN_ROUTES = [
-  "IntroScreen",
-  "Login",
-  "Home",
-  "CheckInOut",
-  "AddLeaves",
-  "ListLeave",
-  "ListActivity",
-  "AddActivities",
-  "ListProjects",
-  "ListAttendance",
-  "ProjectListView",
-  "ProjectList",
-  "CustomerList",
-  "CustomerDetails",
-  "EmployeeList",
-  "ProjectListDetails",
-  "EmployeeProjectList",
-  "EmployeProjectDetails",
-  "CustomerProjectList",
-  "CustomerProjectDetails",
-  "RecentActivity",
-  "RecentLeave",
-  "PendingInvoice",
-  "PaymentStatus",
-  "SupplierCost",
-  "ProjectRenew",
-] as const satisfies readonly (keyof MainStackParamList)[];
+type Flat<T> = { [K in keyof T]: T[K] };
 
-export const HOME_TABS = [
-  "Dashboard",
-  "AddLeaves",
-  "AddActivities",
-  "Profile",
-] as const satisfies readonly (keyof HomeTabParamList)[];
+export type RootStackParamList = Flat<
+  { Main: NavigatorScreenParams<MainStackParamList> | undefined } & ParamListOf<typeof SHEET_ROUTES>
+>;

@@ -1,16 +1,15 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { useFrameWidth } from "../../theme/useFrameWidth";
 
-import type { RootStackParamList } from "../../shell/routes";
+import type { RootScreenProps } from "../../shell/navigationTypes";
 import { Palette } from "../../theme/Palette";
 import { PickerSheet } from "./PickerSheet";
 import { ZoomImage } from "./ZoomImage";
 
-type Props = StackScreenProps<RootStackParamList, "ImageView">;
+type Props = RootScreenProps<"ImageView">;
 
 export function ImageView({ route, navigation }: Props) {
   const images = route.params?.images ?? [];

@@ -1,16 +1,15 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions } from "react-native";
 import { scale } from "../../theme/scale";
 
-import type { RootStackParamList } from "../../shell/routes";
+import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../TouchButton";
 import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
 import { PickerSheet } from "./PickerSheet";
 
-type Props = StackScreenProps<RootStackParamList, "InputModal">;
+type Props = RootScreenProps<"InputModal">;
 
 export function InputModal({ route, navigation }: Props) {
   const { onSelect, title = "", value = "", placeholder = "", keyboardType } = route.params ?? {};

@@ -1,9 +1,9 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useMemo, useState } from "react";
 import { FlatList, Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from "react-native";
 import { scale } from "../../theme/scale";
 
-import type { PickerItem, RootStackParamList } from "../../shell/routes";
+import type { PickerItem } from "../../shell/routes";
+import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../TouchButton";
@@ -37,7 +37,7 @@ function itemText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-type Props = StackScreenProps<RootStackParamList, "SelectItem">;
+type Props = RootScreenProps<"SelectItem">;
 
 export function SelectItem({ route, navigation }: Props) {
   const {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -18,15 +17,15 @@ import { scale } from "../../theme/scale";
 import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { TouchButton } from "../../components/TouchButton";
-import { leaveEntryScreen } from "../../shell/linking";
-import type { MainStackParamList } from "../../shell/routes";
+import { leaveEntryScreen } from "../../shell/entryNavigation";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useSignIn } from "../../data/session";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 
 export type LoginMode = "login" | "forgot";
 
-type Props = StackScreenProps<MainStackParamList, "Login">;
+type Props = MainScreenProps<"Login">;
 
 export function LoginScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();

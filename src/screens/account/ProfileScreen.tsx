@@ -1,6 +1,3 @@
-import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import type { CompositeScreenProps } from "@react-navigation/native";
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
@@ -8,15 +5,12 @@ import { scale } from "../../theme/scale";
 import { ProfileDetailsTable } from "../../components/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/ProfileHeader";
 import { TouchButton } from "../../components/TouchButton";
-import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
+import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 
-type Props = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, "Profile">,
-  StackScreenProps<MainStackParamList>
->;
+type Props = HomeTabScreenProps<"Profile">;
 
 export const ProfileScreen = observer(function ProfileScreen({ navigation }: Props) {
   const store = useUserStore();

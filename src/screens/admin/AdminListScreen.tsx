@@ -1,8 +1,9 @@
-import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
+import type { StackNavigationProp } from "@react-navigation/stack";
 import type { ReactElement } from "react";
 
 import { useAdminList } from "../../data/lists";
 import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { ListScreen } from "../ListScreen";
 
 export type AdminNavigation = StackNavigationProp<MainStackParamList>;
@@ -59,7 +60,7 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
 export function adminListScreen<R extends keyof MainStackParamList, T extends object>(
   settings: AdminListSettings<R, T>,
 ) {
-  function Screen({ route, navigation }: StackScreenProps<MainStackParamList, R>) {
+  function Screen({ route, navigation }: MainScreenProps<R>) {
     return (
       <AdminListScreen
         settings={settings}

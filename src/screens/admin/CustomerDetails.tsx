@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
@@ -7,7 +6,7 @@ import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueC
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { TouchButton } from "../../components/TouchButton";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 
@@ -26,7 +25,7 @@ export function customerRows(details: CustomerRecord | undefined): LabelValueRow
   return LABELS.map(([label, field]) => ({ label: ` ${label} `, value: fieldText(details?.[field]) }));
 }
 
-type Props = StackScreenProps<MainStackParamList, "CustomerDetails">;
+type Props = MainScreenProps<"CustomerDetails">;
 
 export function CustomerDetails({ route, navigation }: Props) {
   const details = route.params?.details;

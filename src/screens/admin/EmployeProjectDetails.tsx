@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { ScrollView } from "react-native";
 
 import { fieldText, type EmployeeProjectDetailRecord } from "../../api/records";
@@ -6,7 +5,7 @@ import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueC
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { useEmployeeProjectDetails } from "../../data/lists";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 
 export function employeeProjectRows(record: EmployeeProjectDetailRecord | null): LabelValueRow[] {
   const t = (value: unknown) => fieldText(value);
@@ -21,7 +20,7 @@ export function employeeProjectRows(record: EmployeeProjectDetailRecord | null):
   ];
 }
 
-type Props = StackScreenProps<MainStackParamList, "EmployeProjectDetails">;
+type Props = MainScreenProps<"EmployeProjectDetails">;
 
 export function EmployeProjectDetails({ route }: Props) {
   const details = route.params?.details;

@@ -1,13 +1,12 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { ScrollView } from "react-native";
 
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { SummaryCard } from "../../components/SummaryCard";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { projectSummary, SUMMARY_IMAGE } from "./reportRows";
 
-type Props = StackScreenProps<MainStackParamList, "ProjectListDetails">;
+type Props = MainScreenProps<"ProjectListDetails">;
 
 export function ProjectListDetails({ route }: Props) {
   return (

@@ -12,7 +12,7 @@ import type {
   SupplierCostRecord,
 } from "../../api/records";
 import { ADMIN_LIST_REQUESTS, customerProjectRows, readList } from "../../data/lists";
-import type { MainStackParamList } from "../../shell/routes";
+import { MAIN_ROUTES, type MainStackParamList } from "../../shell/routes";
 import type { AdminListSettings } from "./AdminListScreen";
 import {
   customerProjectRow,
@@ -47,7 +47,7 @@ function list<R extends keyof MainStackParamList, T extends object>(
 export const ADMIN_LISTS = {
   CustomerList: list<"CustomerList", CustomerRecord>({
     ...shared,
-    title: "Customer List",
+    title: MAIN_ROUTES.CustomerList.title,
     request: ADMIN_LIST_REQUESTS.CustomerList,
     rows: readList,
     renderRow: customerRow,
@@ -56,7 +56,7 @@ export const ADMIN_LISTS = {
   }),
   CustomerProjectList: list<"CustomerProjectList", CustomerProjectRecord>({
     ...shared,
-    title: "Customer Project List",
+    title: MAIN_ROUTES.CustomerProjectList.title,
     request: ADMIN_LIST_REQUESTS.CustomerProjectList,
     rows: customerProjectRows,
     renderRow: customerProjectRow,
@@ -65,7 +65,7 @@ export const ADMIN_LISTS = {
   }),
   ProjectList: list<"ProjectList", ProjectRecord>({
     ...shared,
-    title: "Project List",
+    title: MAIN_ROUTES.ProjectList.title,
     request: ADMIN_LIST_REQUESTS.ProjectList,
     rows: readList,
     renderRow: projectRow,
@@ -77,7 +77,7 @@ export const ADMIN_LISTS = {
   }),
   EmployeeList: list<"EmployeeList", EmployeeRecord>({
     ...shared,
-    title: "Employee List",
+    title: MAIN_ROUTES.EmployeeList.title,
     request: ADMIN_LIST_REQUESTS.EmployeeList,
     rows: readList,
     renderRow: employeeRow,
@@ -86,7 +86,7 @@ export const ADMIN_LISTS = {
   }),
   EmployeeProjectList: list<"EmployeeProjectList", EmployeeProjectRecord>({
     ...shared,
-    title: "Employee Project List",
+    title: MAIN_ROUTES.EmployeeProjectList.title,
     request: ADMIN_LIST_REQUESTS.EmployeeProjectList,
     rows: readList,
     renderRow: employeeProjectRow,
@@ -95,7 +95,7 @@ export const ADMIN_LISTS = {
   }),
   RecentActivity: list<"RecentActivity", ActivityRecord>({
     ...shared,
-    title: "Recent Activity",
+    title: MAIN_ROUTES.RecentActivity.title,
     request: ADMIN_LIST_REQUESTS.RecentActivity,
     rows: readList,
     renderRow: recentActivityRow,
@@ -104,7 +104,7 @@ export const ADMIN_LISTS = {
   }),
   RecentLeave: list<"RecentLeave", LeaveRecord>({
     ...shared,
-    title: "Leave List",
+    title: MAIN_ROUTES.RecentLeave.title,
     request: ADMIN_LIST_REQUESTS.RecentLeave,
     rows: readList,
     renderRow: recentLeaveRow,
@@ -113,7 +113,7 @@ export const ADMIN_LISTS = {
   }),
   PendingInvoice: list<"PendingInvoice", InvoiceRecord>({
     ...shared,
-    title: "Pending invoice",
+    title: MAIN_ROUTES.PendingInvoice.title,
     request: ADMIN_LIST_REQUESTS.PendingInvoice,
     rows: readList,
     renderRow: invoiceRow,
@@ -122,7 +122,7 @@ export const ADMIN_LISTS = {
   }),
   ProjectRenew: list<"ProjectRenew", RenewalRecord>({
     ...shared,
-    title: "Project Renew",
+    title: MAIN_ROUTES.ProjectRenew.title,
     request: ADMIN_LIST_REQUESTS.ProjectRenew,
     rows: readList,
     renderRow: renewalRow,
@@ -131,7 +131,7 @@ export const ADMIN_LISTS = {
   }),
   SupplierCost: list<"SupplierCost", SupplierCostRecord>({
     ...shared,
-    title: "Supplier Cost",
+    title: MAIN_ROUTES.SupplierCost.title,
     request: ADMIN_LIST_REQUESTS.SupplierCost,
     rows: readList,
     renderRow: supplierRow,
@@ -140,7 +140,7 @@ export const ADMIN_LISTS = {
   }),
   PaymentStatus: list<"PaymentStatus", PaymentStatusRecord>({
     ...shared,
-    title: "Payment Status",
+    title: MAIN_ROUTES.PaymentStatus.title,
     request: ADMIN_LIST_REQUESTS.PaymentStatus,
     rows: readList,
     renderRow: paymentRow,

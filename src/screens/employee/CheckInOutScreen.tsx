@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -10,7 +9,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { UserPhoto } from "../../components/UserPhoto";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
@@ -32,7 +31,7 @@ const LOOKS = {
   out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN" },
 } as const;
 
-type Props = StackScreenProps<MainStackParamList, "CheckInOut">;
+type Props = MainScreenProps<"CheckInOut">;
 
 export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation }: Props) {
   const store = useUserStore();

@@ -1,6 +1,3 @@
-import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import type { CompositeScreenProps } from "@react-navigation/native";
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -17,7 +14,7 @@ import { SCREEN_TITLE } from "../../components/screenTitle";
 import { touchTarget } from "../../components/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
 import { useDashboardLoads } from "../../data/dashboard";
-import type { HomeTabParamList, MainStackParamList } from "../../shell/routes";
+import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
@@ -29,10 +26,7 @@ import { tileRows } from "./dashboardTiles";
 export const RING_ZOOM_MS = 800;
 const SHOWN_ROWS = 5;
 
-type Props = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, "Dashboard">,
-  StackScreenProps<MainStackParamList>
->;
+type Props = HomeTabScreenProps<"Dashboard">;
 
 export const DashboardScreen = observer(function DashboardScreen({ navigation }: Props) {
   const store = useUserStore();

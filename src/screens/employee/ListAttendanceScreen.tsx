@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
@@ -9,12 +8,12 @@ import { RefreshControl } from "../../components/RefreshControl";
 import { ScreenBackground } from "../../components/ScreenBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { useAttendancePages } from "../../data/attendance";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 
 const ROW_HEIGHT = ATTENDANCE_CARD_HEIGHT + ATTENDANCE_CARD_GAP;
 const LIST_TOP = scale(12);
 
-type Props = StackScreenProps<MainStackParamList, "ListAttendance">;
+type Props = MainScreenProps<"ListAttendance">;
 
 export const ListAttendanceScreen = observer(function ListAttendanceScreen({ navigation }: Props) {
   const { rows, refreshing, refresh, more } = useAttendancePages(navigation);

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 
 import type { UserProjectRecord } from "../../api/records";
 import { LIST_FAILED, useOwnProjects } from "../../data/lists";
 import { ProjectCard } from "../../components/ProjectCard";
 import { ListScreen } from "../ListScreen";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Icons } from "../../theme/Images";
 
@@ -15,7 +14,7 @@ export const LIST_PROJECTS_MESSAGES = {
   failed: LIST_FAILED,
 } as const;
 
-type Props = StackScreenProps<MainStackParamList, "ListProjects">;
+type Props = MainScreenProps<"ListProjects">;
 
 export const ListProjectsScreen = observer(function ListProjectsScreen({ navigation }: Props) {
   const store = useUserStore();

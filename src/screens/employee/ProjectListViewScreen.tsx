@@ -1,9 +1,7 @@
-import type { StackScreenProps } from "@react-navigation/stack";
-
 import type { ActivityRecord } from "../../api/records";
 import { useProjectWorks } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
-import type { MainStackParamList } from "../../shell/routes";
+import type { MainScreenProps } from "../../shell/navigationTypes";
 
 import { activityCardOf } from "./ListActivityScreen";
 
@@ -12,7 +10,7 @@ export const PROJECT_WORKS_MESSAGES = {
   empty: "You have not done any projects",
 } as const;
 
-type Props = StackScreenProps<MainStackParamList, "ProjectListView">;
+type Props = MainScreenProps<"ProjectListView">;
 
 export function ProjectListViewScreen({ route }: Props) {
   const { userId, projectName } = route.params;
