@@ -9,7 +9,7 @@ import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
-import { openSplash } from "./splashStart";
+import { openSplash } from "../platform/start/splashStart";
 
 export const ZOOM_IN_MS = 900;
 export const RESTORE_DELAY_MS = 1000;

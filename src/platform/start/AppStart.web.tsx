@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from "react";
 
-import { AppRoot, type AppRootProps } from "./AppRoot";
-import { installHistoryGuard } from "./webAddresses";
+import { AppRoot, type AppRootProps } from "../../shell/AppRoot";
+import { installHistoryGuard } from "../../shell/webAddresses";
 
 /**
  * In a browser the page's boot splash covers the start, so the app is first

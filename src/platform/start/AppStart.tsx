@@ -1,4 +1,4 @@
-import { AppRoot } from "./AppRoot";
+import { AppRoot } from "../../shell/AppRoot";
 
 /** Phones draw the app at once: their splash is the native one until then. */
 export const AppStart = AppRoot;
