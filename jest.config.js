@@ -30,6 +30,7 @@ module.exports = {
       setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
       testMatch: [
         "<rootDir>/src/{api,lib}/**/*.test.ts",
+        "<rootDir>/src/platform/start/*.test.ts",
         "<rootDir>/server/**/*.test.ts",
         "<rootDir>/scripts/**/*.test.ts",
         "<rootDir>/plugins/**/*.test.ts",

@@ -7,8 +7,10 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { HELD_SCRIPT_ATTRIBUTE } from "../src/platform/start/contract";
+
 const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
-const HELD = "data-after-paint";
+const HELD = HELD_SCRIPT_ATTRIBUTE;
 const LOADER = `script[${HELD}]`;
 
 /** The page with its deferred scripts held back till after the first frame. */

@@ -9,11 +9,12 @@ import { join } from "node:path";
 
 import { generateSW } from "workbox-build";
 
+import { MANIFEST as MANIFEST_FILE, SERVICE_WORKER } from "../src/platform/start/contract";
 import appIdentity from "../src/shell/appIdentity.json";
 import { Palette } from "../src/theme/Palette";
 
-export const WORKER = "sw.js";
-export const MANIFEST = "manifest.webmanifest";
+export const WORKER = SERVICE_WORKER;
+export const MANIFEST = MANIFEST_FILE;
 const ICON_SIZES = [192, 512];
 const icon = (size: number) => `icons/icon-${size}.png`;
 

@@ -9,10 +9,8 @@ import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
+import { SPLASH_MS as RESTORE_DELAY_MS, ZOOM_IN_MS } from "../platform/start/contract";
 import { openSplash } from "../platform/start/splashStart";
-
-export const ZOOM_IN_MS = 900;
-export const RESTORE_DELAY_MS = 1000;
 
 type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
 

@@ -1,11 +1,12 @@
+import { BOOT_SPLASH_ID, FIRST_FRAME_GLOBAL } from "./contract";
 import type { SplashStart } from "./splashStart";
 
 export type { SplashStart } from "./splashStart";
 
 declare global {
   interface Window {
-    /** Set by the page at the frame that first drew its boot splash. */
-    __bootSplashFrameAt?: number;
+    /** Set by the page at the frame that first drew its boot splash (`FIRST_FRAME_GLOBAL`). */
+    [FIRST_FRAME_GLOBAL]?: number;
   }
 }
 
@@ -13,7 +14,7 @@ const OPENS_NOW: SplashStart = { seenFor: () => 0, leave: () => undefined };
 
 /** When the page first drew anything (its boot splash), on the clock of performance.now(). */
 function firstPaintAt(): number | undefined {
-  return performance.getEntriesByName("first-paint")[0]?.startTime ?? window.__bootSplashFrameAt;
+  return performance.getEntriesByName("first-paint")[0]?.startTime ?? window[FIRST_FRAME_GLOBAL];
 }
 
 /**
@@ -23,7 +24,7 @@ function firstPaintAt(): number | undefined {
  * boot splash is gone and the splash opens afresh.
  */
 export function openSplash(): SplashStart {
-  const boot = document.getElementById("boot-splash");
+  const boot = document.getElementById(BOOT_SPLASH_ID);
   if (!boot) return OPENS_NOW;
   const shownAt = firstPaintAt();
   return {
