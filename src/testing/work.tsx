@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import type { UserRecord } from "../api/records";
-import { subscribeNotices } from "../components/FlashNotice";
+import { noticesRaised } from "./flows";
 import type { HttpStub } from "./httpStub";
 import { renderAt, type StackRoute } from "./renderApp";
 import { EMPLOYEE } from "./users";
@@ -26,12 +26,8 @@ export function renderTab(stub: HttpStub, tab: "AddLeaves" | "AddActivities", us
 
 /** Every notice raised, in order; the notices are listened to, not replaced. */
 export function watchNotices() {
-  const raised: string[] = [];
-  const stop = subscribeNotices(({ type, message }) => raised.push(`${type}: ${message}`));
-  return {
-    texts: () => [...raised],
-    restore: stop,
-  };
+  const { texts, stop } = noticesRaised();
+  return { texts, restore: stop };
 }
 
 export const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
