@@ -56,7 +56,7 @@ for (const [displayName, timeZone] of [
   module.exports.projects.push({
     ...appProject,
     displayName,
-    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/{Leave,Activity}Card.test.tsx"],
+    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/lists/{Leave,Activity}Card.test.tsx"],
     testEnvironment: "<rootDir>/jest.zonedEnv.js",
     testEnvironmentOptions: { timeZone },
   });

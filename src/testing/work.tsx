@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import type { UserRecord } from "../api/records";
-import { subscribeNotices } from "../components/FlashNotice";
+import { subscribeNotices } from "../components/notices/FlashNotice";
 import type { HttpStub } from "./httpStub";
 import { renderAt, type StackRoute } from "./renderApp";
 import { EMPLOYEE } from "./users";

@@ -14,9 +14,9 @@ import {
 } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { SCREEN_TITLE } from "../../components/screenTitle";
-import { touchTarget } from "../../components/touchTarget";
-import { TouchButton } from "../../components/TouchButton";
+import { SCREEN_TITLE } from "../../components/layout/screenTitle";
+import { touchTarget } from "../../components/touch/touchTarget";
+import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useSignIn } from "../../data/session";

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { ProfileDetailsTable } from "../../components/ProfileDetailsTable";
-import { ProfileHeader } from "../../components/ProfileHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
+import { ProfileHeader } from "../../components/profile/ProfileHeader";
+import { TouchButton } from "../../components/touch/TouchButton";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";

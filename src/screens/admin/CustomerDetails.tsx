@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type CustomerRecord } from "../../api/records";
-import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { LabelValueCard, type LabelValueRow } from "../../components/cards/LabelValueCard";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { TouchButton } from "../../components/touch/TouchButton";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";

@@ -3,12 +3,12 @@ import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { DropdownField, type OptionEntry } from "../../components/DropdownField";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { FormInput } from "../../components/FormInput";
-import { RefreshControl } from "../../components/RefreshControl";
-import { SubmitButton } from "../../components/SubmitButton";
+import { DropdownField, type OptionEntry } from "../../components/fields/DropdownField";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { FormInput } from "../../components/fields/FormInput";
+import { RefreshControl } from "../../components/lists/RefreshControl";
+import { SubmitButton } from "../../components/fields/SubmitButton";
 import { useActivityOptions, useActivitySubmit } from "../../data/activity";
 import { Palette } from "../../theme/Palette";
 

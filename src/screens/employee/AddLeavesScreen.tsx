@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
-import { DateTimeField, type PickedValue } from "../../components/DateTimeField";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { FormInput } from "../../components/FormInput";
-import { SubmitButton } from "../../components/SubmitButton";
-import { SECTION_TITLE } from "../../components/screenTitle";
+import { DateTimeField, type PickedValue } from "../../components/fields/DateTimeField";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { FormInput } from "../../components/fields/FormInput";
+import { SubmitButton } from "../../components/fields/SubmitButton";
+import { SECTION_TITLE } from "../../components/layout/screenTitle";
 import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";

@@ -3,10 +3,10 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { AppAlert } from "../../components/AppAlert";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { UserPhoto } from "../../components/UserPhoto";
+import { AppAlert } from "../../components/alerts/AppAlert";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { UserPhoto } from "../../components/profile/UserPhoto";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
