@@ -7,7 +7,10 @@ const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
 const appTests = {
   setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts", "<rootDir>/jest.quietConsole.ts"],
-  testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
+  testMatch: [
+    "<rootDir>/src/**/*.test.tsx",
+    "<rootDir>/src/{store,shell,screens,components,theme,platform}/**/*.test.ts",
+  ],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-dropdown-picker|react-native-size-matters))",
   ],

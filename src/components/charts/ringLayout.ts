@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
-import { USE_NATIVE_DRIVER } from "../../lib/nativeDriver";
+import { USE_NATIVE_DRIVER } from "../../platform/constants";
 
 export type RingSection = {
   percentage: number;

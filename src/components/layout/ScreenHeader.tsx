@@ -6,7 +6,7 @@ import { scale } from "../../theme/scale";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
-import { headerBarInsets } from "./headerBarInsets";
+import { headerBarInsets } from "./barInsets";
 import { SCREEN_TITLE } from "./screenTitle";
 import { touchTarget } from "../touch/touchTarget";
 

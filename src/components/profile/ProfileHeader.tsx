@@ -8,7 +8,7 @@ import type { UserStore } from "../../store/UserStore";
 import { AppConstants } from "../../theme/AppConstants";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
-import { headerBarInsets } from "../layout/headerBarInsets";
+import { headerBarInsets } from "../layout/barInsets";
 import { SCREEN_TITLE } from "../layout/screenTitle";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "./UserPhoto";
 

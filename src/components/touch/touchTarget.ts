@@ -1,6 +1,6 @@
 import type { ViewStyle } from "react-native";
 
-import { MIN_TOUCH_TARGET } from "./minTouchTarget";
+import { MIN_TOUCH_TARGET } from "../../platform/constants";
 
 export type Edges = { top?: number; right?: number; bottom?: number; left?: number };
 

@@ -6,7 +6,7 @@ import { scale } from "../../theme/scale";
 import { fieldText } from "../../api/records";
 import { AttendanceCard } from "../../components/lists/AttendanceCard";
 import { DashboardTile } from "../../components/cards/DashboardTile";
-import { headerBarInsets } from "../../components/layout/headerBarInsets";
+import { headerBarInsets } from "../../components/layout/barInsets";
 import { ProgressBar } from "../../components/charts/ProgressBar";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { RingChart } from "../../components/charts/RingChart";
