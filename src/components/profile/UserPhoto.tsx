@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { fieldText, type Field } from "../../api/records";
-import { ASSET_URL } from "../../theme/AppConstants";
+import { ASSET_URL } from "../../config";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 
