@@ -1,7 +1,6 @@
 export const AppConstants = {
   appColor: {
     primary: "#1a80f4",
-    rippleColor: "#FFFFFF",
     secondary: "#0270bb",
   },
   appFontM: "Gotham-Medium",
