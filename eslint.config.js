@@ -38,7 +38,11 @@ module.exports = defineConfig([
   },
   { files: ["src/theme/scale.ts"], rules: { "no-restricted-imports": "off" } },
   {
-    files: ["src/components/AppAlert.ts", "src/components/AppAlert.*.ts", "src/components/AppAlert.*.tsx"],
+    files: [
+      "src/components/alerts/AppAlert.ts",
+      "src/components/alerts/AppAlert.*.ts",
+      "src/components/alerts/AppAlert.*.tsx",
+    ],
     rules: { "no-restricted-imports": "off" },
   },
   {

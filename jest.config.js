@@ -7,7 +7,12 @@ const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
 const appTests = {
   setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts", "<rootDir>/jest.quietConsole.ts"],
-  testMatch: ["<rootDir>/src/**/*.test.tsx", "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts"],
+  testMatch: [
+    "<rootDir>/src/**/*.test.tsx",
+    "<rootDir>/src/{store,shell,screens,components,theme}/**/*.test.ts",
+    // The start's contract test reads files, in the node project.
+    "<rootDir>/src/platform/*.test.ts",
+  ],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|react-native-dropdown-picker|react-native-size-matters))",
   ],
@@ -57,7 +62,7 @@ for (const [displayName, timeZone] of [
   module.exports.projects.push({
     ...appProject,
     displayName,
-    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/{Leave,Activity}Card.test.tsx"],
+    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/lists/{Leave,Activity}Card.test.tsx"],
     testEnvironment: "<rootDir>/jest.zonedEnv.js",
     testEnvironmentOptions: { timeZone },
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { API_URL } from "../theme/AppConstants";
+import { API_URL } from "../config";
 import { serverApiOn } from "./client";
 import { createHttp } from "./http";
 

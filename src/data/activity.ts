@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useState } from "react";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import type { OptionEntry } from "../components/DropdownField";
-import { showNotice } from "../components/FlashNotice";
+import type { OptionEntry } from "../components/fields/DropdownField";
+import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { useSubmit } from "./useSubmit";
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { fieldText, readRows, type AttendanceRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
 import { markSignIn } from "./signInMark";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 
 import { fieldText, readObject, type CountsRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { ATTENDANCE_MESSAGES, loadFirstAttendance } from "./attendance";
 import { markSignIn } from "./signInMark";

@@ -1,6 +1,6 @@
 import { fieldText } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { useSubmit } from "./useSubmit";
 

@@ -11,7 +11,7 @@ import {
   type UserProjectRecord,
 } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { readList, useListLoad } from "./useListLoad";
 

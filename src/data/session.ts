@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 
 import { LOGIN_REFUSAL, readUserRows } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { PushService } from "../shell/PushService";
 import { useUserStore } from "../store/UserStoreContext";
 import { useSubmit } from "./useSubmit";

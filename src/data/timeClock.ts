@@ -9,7 +9,7 @@ import {
   type Field,
 } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { DAY_FORMAT, formatDate, TIME_FORMAT } from "../lib/dates";
 import { useUserStore } from "../store/UserStoreContext";
 import { useSubmit } from "./useSubmit";

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { CardList } from "../components/CardList";
-import { ScreenBackground } from "../components/ScreenBackground";
-import { ScreenHeader } from "../components/ScreenHeader";
+import { CardList } from "../components/lists/CardList";
+import { ScreenBackground } from "../components/layout/ScreenBackground";
+import { ScreenHeader } from "../components/layout/ScreenHeader";
 import type { ListLoad } from "../data/lists";
 
 export type ListScreenProps<T extends object> = {

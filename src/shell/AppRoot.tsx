@@ -2,8 +2,8 @@ import { NavigationContainer, type InitialState, type NavigationContainerRef } f
 import { StatusBar } from "expo-status-bar";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppAlertHost } from "../components/AppAlert";
-import { FlashNoticeHost } from "../components/FlashNotice";
+import { AppAlertHost } from "../components/alerts/AppAlert";
+import { FlashNoticeHost } from "../components/notices/FlashNotice";
 import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
 import { FONT_FILES } from "../theme/fonts";

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
-import { HomeTabBar } from "../components/HomeTabBar";
+import { HomeTabBar } from "../components/layout/HomeTabBar";
 import * as signedInScreens from "./lazySignedInScreens";
 import type { HomeTabScreenProps } from "./navigationTypes";
 import { TAB_ROUTES, type HomeTabParamList, type TabRoute } from "./routes";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { AppAlert } from "../components/AppAlert";
+import { AppAlert } from "../components/alerts/AppAlert";
 import { PushService, type PushMessage } from "./PushService";
 
 export const PUSH_OK = "OK";

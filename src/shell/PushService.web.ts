@@ -1,4 +1,4 @@
-import { API_URL } from "../theme/AppConstants";
+import { API_URL } from "../config";
 import { toPushMessage, type PushMessage, type PushServiceApi } from "./PushService.types";
 
 export type { PushMessage, PushServiceApi } from "./PushService.types";

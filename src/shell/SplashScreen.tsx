@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ImageBackground, StyleSheet } from "react-native";
 import { scale } from "../theme/scale";
 
-import { USE_NATIVE_DRIVER } from "../lib/nativeDriver";
+import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { DeviceEventEmitter, Image } from "react-native";
 
-import { showNotice } from "../components/FlashNotice";
+import { showNotice } from "../components/notices/FlashNotice";
 import { HttpStub } from "../testing/httpStub";
 import { renderAt } from "../testing/renderApp";
 import { Icons } from "../theme/Images";

@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import type { UserRecord } from "../api/records";
-import { subscribeNotices } from "../components/FlashNotice";
+import { subscribeNotices } from "../components/notices/FlashNotice";
 import { serverHttp } from "../api/ServerApi";
 import { UserStore } from "../store/UserStore";
 import { UserStoreProvider } from "../store/UserStoreContext";

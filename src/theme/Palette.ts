@@ -5,35 +5,49 @@ export const Palette = {
   grayDarkest: "rgba(72, 72, 72, 1)",
   grayDark: "rgba(112, 112, 112, 1)",
   grayMedium: "rgba(163, 163, 163, 1)",
-  grayOpaque: "rgba(195,195,195,1)",
-  grayMediumLigh: "#C2C2C2",
   grayLight: "rgba(220, 220, 220, 1)",
   grayLightest: "rgba(230, 230, 230, 1)",
-  redFaded: "#EB5C66",
-  Scarlett: "#A00210",
-  ShuttleGray: "#5B636E",
   border: "#E8E8E8",
   border2: "#C6C6C6",
-  Jumbo: "#7E7E80",
-  Thunder: "#312B2D",
   MidGray: "#6B6A6F",
   Tamarillo: "#A9121B",
   Crimson: "#D71B2A",
   Shark: "#23282E",
   Nevada: "#686C75",
-  Tundora: "#494949",
-  WoodyBrown: "#4A2F34",
-  Vanilla: "#F3D8DD",
-  Linen: "#FEFAFA",
   ChateauGreen: "#35B64F",
-  YellowSea: "#F5AE06",
-  Abbey: "#4B4E53",
   Tuna: "#2E313A",
-  Froly: "#F87175",
   Green: "#20BA08",
-  Orange: "#FF8700",
   Blue: "#2898d3",
   DarkBlue: "#1155a1",
+} as const;
+
+// What each colour is for: screens name these, so a hue is chosen in one place.
+export const Colors = {
+  /** Body text and figures on a light surface. */
+  text: Palette.Shark,
+  /** A row's label, beside its value. */
+  label: Palette.grayDarkest,
+  /** Captions and the small text under a figure. */
+  muted: Palette.grayDark,
+  /** What a form field shows: its placeholder and, on most forms, its text. */
+  field: Palette.MidGray,
+  /** Typed text where a form wants it dark. */
+  ink: Palette.black,
+  primary: Palette.Blue,
+  primaryDark: Palette.DarkBlue,
+  /** The second series of a chart, and the figures drawn in its colour. */
+  accent: Palette.Tamarillo,
+  /** Text and spinners on the primary colour or on a picture. */
+  onPrimary: Palette.white,
+  surface: Palette.white,
+  /** Behind the cards. */
+  background: Palette.grayLightest,
+  divider: Palette.grayLight,
+  border: Palette.border,
+  /** A choice that is not the chosen one. */
+  off: Palette.grayDark,
+  shadow: Palette.black,
+  icon: Palette.black,
 } as const;
 
 export type PaletteKey = keyof typeof Palette;

@@ -5,7 +5,7 @@ import { scale } from "../../theme/scale";
 import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
-import { TouchButton } from "../TouchButton";
+import { TouchButton } from "../touch/TouchButton";
 import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
 import { PickerSheet } from "./PickerSheet";
 

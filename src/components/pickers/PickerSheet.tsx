@@ -6,7 +6,7 @@ import { scale } from "../../theme/scale";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
-import { SCREEN_TITLE } from "../screenTitle";
+import { SCREEN_TITLE } from "../layout/screenTitle";
 
 export type PickerSheetProps = {
   title: string;

@@ -6,7 +6,7 @@ import type { PickerItem } from "../../shell/routes";
 import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
-import { TouchButton } from "../TouchButton";
+import { TouchButton } from "../touch/TouchButton";
 import { listKeys } from "../../lib/listKeys";
 import { useKeyboardTop } from "./keyboardTop";
 import { PickerSheet } from "./PickerSheet";

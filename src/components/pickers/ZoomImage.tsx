@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
-import { USE_NATIVE_DRIVER } from "../../lib/nativeDriver";
+import { USE_NATIVE_DRIVER } from "../../platform/constants";
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;

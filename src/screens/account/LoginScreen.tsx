@@ -14,14 +14,14 @@ import {
 } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { SCREEN_TITLE } from "../../components/screenTitle";
-import { touchTarget } from "../../components/touchTarget";
-import { TouchButton } from "../../components/TouchButton";
+import { SCREEN_TITLE } from "../../components/layout/screenTitle";
+import { touchTarget } from "../../components/touch/touchTarget";
+import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useSignIn } from "../../data/session";
 import { Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export type LoginMode = "login" | "forgot";
 
@@ -71,7 +71,7 @@ export function LoginScreen({ navigation }: Props) {
           style={styles.input}
           placeholder={isLogin ? "Username" : "Email"}
           accessibilityLabel={isLogin ? "Username" : "Email"}
-          placeholderTextColor={Palette.MidGray}
+          placeholderTextColor={Colors.field}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -84,7 +84,7 @@ export function LoginScreen({ navigation }: Props) {
             style={styles.input}
             placeholder="Password"
             accessibilityLabel="Password"
-            placeholderTextColor={Palette.MidGray}
+            placeholderTextColor={Colors.field}
             secureTextEntry
             autoCapitalize="none"
             value={password}
@@ -101,7 +101,7 @@ export function LoginScreen({ navigation }: Props) {
           onPress={isLogin ? login : submitForgot}
         >
           {busy ? (
-            <ActivityIndicator color={Palette.white} testID="login-busy" />
+            <ActivityIndicator color={Colors.onPrimary} testID="login-busy" />
           ) : (
             <Text style={styles.buttonText}>{isLogin ? "Login" : "Submit"}</Text>
           )}
@@ -127,39 +127,39 @@ const LINK_TARGET = touchTarget({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Colors.surface },
   content: { flexGrow: 1, paddingBottom: scale(30) },
   header: { width: "100%", alignItems: "center", justifyContent: "center", overflow: "hidden" },
   headerImage: { borderBottomLeftRadius: scale(30), borderBottomRightRadius: scale(30) },
   logo: { width: scale(84), height: scale(84), resizeMode: "contain", marginBottom: scale(12) },
-  welcome: { color: Palette.white, fontFamily: "Gotham-Medium", fontSize: scale(20), lineHeight: scale(28) },
+  welcome: { color: Colors.onPrimary, fontFamily: "Gotham-Medium", fontSize: scale(20), lineHeight: scale(28) },
   form: { paddingHorizontal: scale(28), paddingTop: scale(28), width: "100%", maxWidth: 520, alignSelf: "center" },
-  heading: { color: Palette.Blue, fontFamily: "Gotham-Medium", fontSize: scale(22), marginBottom: scale(18) },
+  heading: { color: Colors.primary, fontFamily: "Gotham-Medium", fontSize: scale(22), marginBottom: scale(18) },
   input: {
     height: scale(46),
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: Colors.border,
     borderRadius: scale(8),
     paddingHorizontal: scale(14),
     marginBottom: scale(14),
-    color: Palette.MidGray,
+    color: Colors.field,
     fontFamily: "Gotham-Book",
     fontSize: scale(14),
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
   },
   button: {
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     alignItems: "center",
     justifyContent: "center",
     marginTop: scale(8),
     overflow: "hidden",
   },
   buttonBusy: { opacity: 0.85 },
-  buttonText: { color: Palette.white, fontFamily: "Gotham-Book", fontSize: scale(16) },
+  buttonText: { color: Colors.onPrimary, fontFamily: "Gotham-Book", fontSize: scale(16) },
   link: {
-    color: Palette.Blue,
+    color: Colors.primary,
     fontFamily: "Gotham-Book",
     fontSize: scale(14),
     textAlign: "center",

@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { ProfileDetailsTable } from "../../components/ProfileDetailsTable";
-import { ProfileHeader } from "../../components/ProfileHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
+import { ProfileHeader } from "../../components/profile/ProfileHeader";
+import { TouchButton } from "../../components/touch/TouchButton";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 type Props = HomeTabScreenProps<"Profile">;
 
@@ -33,17 +33,17 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.grayLightest },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: scale(30) },
   button: {
     height: scale(46),
     marginHorizontal: scale(16),
     marginTop: scale(22),
     borderRadius: scale(8),
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
 });

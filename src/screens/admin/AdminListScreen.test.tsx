@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList, RefreshControl } from "react-native";
 
-import { subscribeNotices } from "../../components/FlashNotice";
+import { subscribeNotices } from "../../components/notices/FlashNotice";
 import type { MainStackParamList } from "../../shell/routes";
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_LISTS, ADMIN_MESSAGES, type AdminListRoute } from "./adminLists";

@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type CustomerRecord } from "../../api/records";
-import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { TouchButton } from "../../components/TouchButton";
+import { LabelValueCard, type LabelValueRow } from "../../components/cards/LabelValueCard";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { TouchButton } from "../../components/touch/TouchButton";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 const LABELS: readonly (readonly [label: string, field: keyof CustomerRecord])[] = [
   ["Name", "customer"],
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
     paddingVertical: scale(6),
     borderRadius: scale(14),
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     overflow: "hidden",
   },
-  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(13) },
+  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(13) },
 });

@@ -1,8 +1,8 @@
 import { ScrollView } from "react-native";
 
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { SummaryCard } from "../../components/SummaryCard";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { SummaryCard } from "../../components/cards/SummaryCard";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { customerProjectSummary, SUMMARY_IMAGE } from "./reportRows";
 

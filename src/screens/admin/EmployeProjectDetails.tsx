@@ -1,9 +1,9 @@
 import { ScrollView } from "react-native";
 
 import { fieldText, type EmployeeProjectDetailRecord } from "../../api/records";
-import { LabelValueCard, type LabelValueRow } from "../../components/LabelValueCard";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
+import { LabelValueCard, type LabelValueRow } from "../../components/cards/LabelValueCard";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useEmployeeProjectDetails } from "../../data/lists";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { subscribeNotices } from "../../components/FlashNotice";
+import { subscribeNotices } from "../../components/notices/FlashNotice";
 import { HttpStub } from "../../testing/httpStub";
 import { ADMIN_MESSAGES } from "./adminLists";
 import { renderRoute, renderRoutes } from "../../testing/admin";

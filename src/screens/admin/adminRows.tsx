@@ -15,10 +15,10 @@ import type {
   SupplierCostRecord,
 } from "../../api/records";
 import { fieldText } from "../../api/records";
-import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
-import { LeaveCard, leaveCardInputs } from "../../components/LeaveCard";
-import { ProjectCard } from "../../components/ProjectCard";
-import { SummaryCard } from "../../components/SummaryCard";
+import { ActivityCard, activityCardInputs } from "../../components/lists/ActivityCard";
+import { LeaveCard, leaveCardInputs } from "../../components/lists/LeaveCard";
+import { ProjectCard } from "../../components/lists/ProjectCard";
+import { SummaryCard } from "../../components/cards/SummaryCard";
 import type { MainStackParamList } from "../../shell/routes";
 import { Icons } from "../../theme/Images";
 import type { AdminNavigation } from "./AdminListScreen";

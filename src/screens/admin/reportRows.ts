@@ -7,7 +7,7 @@ import type {
   SupplierCostRecord,
 } from "../../api/records";
 import { fieldText } from "../../api/records";
-import type { SummaryCardProps } from "../../components/SummaryCard";
+import type { SummaryCardProps } from "../../components/cards/SummaryCard";
 import { Icons } from "../../theme/Images";
 
 // The labels differ in their spacing on purpose; they are shown exactly so.

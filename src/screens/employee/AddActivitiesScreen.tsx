@@ -3,14 +3,14 @@ import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { DropdownField, type OptionEntry } from "../../components/DropdownField";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { FormInput } from "../../components/FormInput";
-import { RefreshControl } from "../../components/RefreshControl";
-import { SubmitButton } from "../../components/SubmitButton";
+import { DropdownField, type OptionEntry } from "../../components/fields/DropdownField";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { FormInput } from "../../components/fields/FormInput";
+import { RefreshControl } from "../../components/lists/RefreshControl";
+import { SubmitButton } from "../../components/fields/SubmitButton";
 import { useActivityOptions, useActivitySubmit } from "../../data/activity";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export const PROJECT_TYPES: readonly OptionEntry[] = ["SEO", "Web Design", "App Development", "Branding"].map(
   (text) => ({ label: text, value: text }),
@@ -104,5 +104,5 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
 const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },
   // Typed text is black on this form, grey on the leave form.
-  typed: { color: Palette.black },
+  typed: { color: Colors.ink },
 });

@@ -4,17 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
-import { DateTimeField, type PickedValue } from "../../components/DateTimeField";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { FormInput } from "../../components/FormInput";
-import { SubmitButton } from "../../components/SubmitButton";
-import { SECTION_TITLE } from "../../components/screenTitle";
+import { DateTimeField, type PickedValue } from "../../components/fields/DateTimeField";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { FormInput } from "../../components/fields/FormInput";
+import { SubmitButton } from "../../components/fields/SubmitButton";
+import { SECTION_TITLE } from "../../components/layout/screenTitle";
 import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 const MODES: readonly LeaveMode[] = ["Days", "Hours"];
 
@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
   content: { padding: scale(16), paddingBottom: scale(40) },
   modes: { flexDirection: "row", marginBottom: scale(16), borderRadius: scale(8), overflow: "hidden" },
   modeButton: { flex: 1, height: scale(42), alignItems: "center", justifyContent: "center" },
-  modeOn: { backgroundColor: Palette.Blue },
-  modeOff: { backgroundColor: Palette.grayDark },
-  modeText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(15) },
+  modeOn: { backgroundColor: Colors.primary },
+  modeOff: { backgroundColor: Colors.off },
+  modeText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(15) },
   heading: {
     fontWeight: "bold",
-    color: Palette.MidGray,
+    color: Colors.field,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(16),
     marginBottom: scale(12),

@@ -3,16 +3,16 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { AppAlert } from "../../components/AppAlert";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
-import { UserPhoto } from "../../components/UserPhoto";
+import { AppAlert } from "../../components/alerts/AppAlert";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { UserPhoto } from "../../components/profile/UserPhoto";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export const CHECK_IN_MESSAGES = {
   ...TIME_CLOCK_NOTICES,
@@ -121,7 +121,7 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
       </ScreenBackground>
       {submitting ? (
         <View style={styles.overlay} testID="submitting">
-          <ActivityIndicator size="large" color={Palette.white} />
+          <ActivityIndicator size="large" color={Colors.onPrimary} />
           <Text style={styles.overlayText}>{CHECK_IN_MESSAGES.submitting}</Text>
         </View>
       ) : null}
@@ -144,20 +144,20 @@ function LogRow({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Palette.white },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.surface },
   loadingText: {
     marginTop: scale(14),
-    color: Palette.grayDark,
+    color: Colors.muted,
     fontFamily: AppConstants.appFontB,
     fontSize: scale(13),
     textAlign: "center",
   },
   scroll: { padding: scale(14), paddingBottom: scale(30) },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: scale(12),
     paddingHorizontal: scale(16),
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -171,25 +171,25 @@ const styles = StyleSheet.create({
     minHeight: scale(50),
     paddingVertical: scale(8),
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grayLight },
-  heading: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(16), fontWeight: "700" },
-  label: { color: Palette.grayDarkest, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
-  value: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+  heading: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(16), fontWeight: "700" },
+  label: { color: Colors.label, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
+  value: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
   statusValue: { flexDirection: "row", alignItems: "center" },
   dot: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(8) },
   clockBlock: {
     alignItems: "center",
-    backgroundColor: Palette.grayLightest,
+    backgroundColor: Colors.background,
     marginHorizontal: -scale(16),
     paddingVertical: scale(20),
   },
-  clock: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(28), fontWeight: "700" },
+  clock: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(28), fontWeight: "700" },
   ring: {
     marginTop: scale(16),
     width: scale(124),
     height: scale(124),
     borderRadius: scale(62),
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -202,9 +202,14 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pressed: { opacity: 0.7 },
-  statusButtonText: { color: Palette.white, fontFamily: AppConstants.appFontM, fontSize: scale(24), fontWeight: "700" },
-  date: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
-  chevron: { color: Palette.grayDark, fontFamily: AppConstants.appFontM, fontSize: scale(16) },
+  statusButtonText: {
+    color: Colors.onPrimary,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(24),
+    fontWeight: "700",
+  },
+  date: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
+  chevron: { color: Colors.muted, fontFamily: AppConstants.appFontM, fontSize: scale(16) },
   overlay: {
     position: "absolute",
     left: 0,
@@ -216,5 +221,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  overlayText: { marginTop: scale(12), color: Palette.white, fontFamily: AppConstants.appFontM, fontSize: scale(16) },
+  overlayText: {
+    marginTop: scale(12),
+    color: Colors.onPrimary,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(16),
+  },
 });

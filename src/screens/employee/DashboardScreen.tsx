@@ -4,21 +4,21 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
-import { AttendanceCard } from "../../components/AttendanceCard";
-import { DashboardTile } from "../../components/DashboardTile";
-import { headerBarInsets } from "../../components/headerBarInsets";
-import { ProgressBar } from "../../components/ProgressBar";
-import { RefreshControl } from "../../components/RefreshControl";
-import { RingChart } from "../../components/RingChart";
-import { SCREEN_TITLE } from "../../components/screenTitle";
-import { touchTarget } from "../../components/touchTarget";
-import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/UserPhoto";
+import { AttendanceCard } from "../../components/lists/AttendanceCard";
+import { DashboardTile } from "../../components/cards/DashboardTile";
+import { headerBarInsets } from "../../components/layout/barInsets";
+import { ProgressBar } from "../../components/charts/ProgressBar";
+import { RefreshControl } from "../../components/lists/RefreshControl";
+import { RingChart } from "../../components/charts/RingChart";
+import { SCREEN_TITLE } from "../../components/layout/screenTitle";
+import { touchTarget } from "../../components/touch/touchTarget";
+import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
 import { useDashboardLoads } from "../../data/dashboard";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 import { greeting, titleCase } from "./dashboardText";
 import { tileRows } from "./dashboardTiles";
@@ -64,7 +64,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
             <Text style={styles.cardLine}>Profile</Text>
             <Text style={styles.cardSmall}>Completion Status</Text>
             <Text style={styles.cardFigure}>68%</Text>
-            <ProgressBar progress={0.65} color={Palette.Tamarillo} label="Profile completion" />
+            <ProgressBar progress={0.65} color={Colors.accent} label="Profile completion" />
             <Text style={[styles.cardSmall, styles.spaced]}>Modified On</Text>
             <Text style={styles.cardLine}>1st Aug 2021</Text>
           </View>
@@ -74,16 +74,16 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           <View style={[styles.cardBody, styles.centred]}>
             <RingChart
               sections={[
-                { percentage: 90, color: Palette.Blue, label: "Working Day" },
-                { percentage: 10, color: Palette.Tamarillo, label: "Leave" },
+                { percentage: 90, color: Colors.primary, label: "Working Day" },
+                { percentage: 10, color: Colors.accent, label: "Leave" },
               ]}
               size={scale(66)}
               strokeWidth={scale(9)}
               zoomInMs={RING_ZOOM_MS}
             />
             <View style={styles.legend}>
-              <Legend color={Palette.Blue} caption="Working Day" value="18" />
-              <Legend color={Palette.Tamarillo} caption="Leave" value="2" />
+              <Legend color={Colors.primary} caption="Working Day" value="18" />
+              <Legend color={Colors.accent} caption="Leave" value="2" />
             </View>
           </View>
         </View>
@@ -119,7 +119,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           onPress={() => navigation.navigate("ListAttendance")}
           style={({ pressed }) => [ARROW_TARGET, pressed && styles.pressed]}
         >
-          <Image source={Icons.arrowRight} style={styles.arrow} tintColor={Palette.black} />
+          <Image source={Icons.arrowRight} style={styles.arrow} tintColor={Colors.icon} />
         </Pressable>
       </View>
     </View>
@@ -156,7 +156,7 @@ const ARROW_TARGET = touchTarget({ width: scale(18), height: scale(18) });
 const styles = StyleSheet.create({
   // The picture takes the block's size, not its own (the browser would keep its own).
   cover: { width: "100%", height: "100%" },
-  page: { flex: 1, backgroundColor: Palette.grayLightest },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: scale(24) },
   // The Attendance arrow's touch box may reach past the header: it stays above the first row.
   headerAbove: { zIndex: 1 },
@@ -169,9 +169,9 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   greetingText: { flex: 1, marginLeft: scale(14) },
-  greeting: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
+  greeting: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
   name: {
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(19),
     fontWeight: "700",
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   cards: { flexDirection: "row", paddingHorizontal: scale(10), marginTop: scale(14) },
   cardColumn: { flex: 1, marginHorizontal: scale(4) },
   caption: {
-    color: Palette.Shark,
+    color: Colors.text,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(15),
     fontWeight: "700",
@@ -188,20 +188,20 @@ const styles = StyleSheet.create({
   },
   cardBody: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: scale(10),
     padding: scale(12),
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   centred: { alignItems: "center" },
-  cardLine: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(12) },
-  cardSmall: { color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11), marginTop: scale(4) },
+  cardLine: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(12) },
+  cardSmall: { color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11), marginTop: scale(4) },
   cardFigure: {
-    color: Palette.Tamarillo,
+    color: Colors.accent,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(18),
     fontWeight: "700",
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
   legend: { alignSelf: "stretch", marginTop: scale(10) },
   legendRow: { flexDirection: "row", alignItems: "center", marginTop: scale(3) },
   dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
-  legendCaption: { flex: 1, color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
-  legendValue: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(12), fontWeight: "700" },
+  legendCaption: { flex: 1, color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
+  legendValue: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(12), fontWeight: "700" },
   section: { marginTop: scale(18), marginHorizontal: scale(14) },
   tileRow: { flexDirection: "row", paddingHorizontal: scale(10), marginBottom: scale(8) },
   attendanceHeading: {
@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
     marginBottom: scale(4),
     marginHorizontal: scale(14),
   },
-  arrow: { width: scale(18), height: scale(18), tintColor: Palette.black },
+  arrow: { width: scale(18), height: scale(18), tintColor: Colors.icon },
 });

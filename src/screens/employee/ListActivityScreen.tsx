@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import type { ActivityRecord } from "../../api/records";
-import { ActivityCard, activityCardInputs } from "../../components/ActivityCard";
+import { ActivityCard, activityCardInputs } from "../../components/lists/ActivityCard";
 import { LIST_FAILED, useOwnActivities } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
 

@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/AttendanceCard";
-import { listWindow } from "../../components/listWindow";
-import { RefreshControl } from "../../components/RefreshControl";
-import { ScreenBackground } from "../../components/ScreenBackground";
-import { ScreenHeader } from "../../components/ScreenHeader";
+import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/lists/AttendanceCard";
+import { listWindow } from "../../components/lists/listWindow";
+import { RefreshControl } from "../../components/lists/RefreshControl";
+import { ScreenBackground } from "../../components/layout/ScreenBackground";
+import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useAttendancePages } from "../../data/attendance";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 

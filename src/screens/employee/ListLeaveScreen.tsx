@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import type { LeaveRecord } from "../../api/records";
 import { LIST_FAILED, useOwnLeaves } from "../../data/lists";
-import { LeaveCard, leaveCardInputs } from "../../components/LeaveCard";
+import { LeaveCard, leaveCardInputs } from "../../components/lists/LeaveCard";
 import { ListScreen } from "../ListScreen";
 
 export const LIST_LEAVE_MESSAGES = {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import type { UserProjectRecord } from "../../api/records";
 import { LIST_FAILED, useOwnProjects } from "../../data/lists";
-import { ProjectCard } from "../../components/ProjectCard";
+import { ProjectCard } from "../../components/lists/ProjectCard";
 import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";

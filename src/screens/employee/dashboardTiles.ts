@@ -1,6 +1,6 @@
 import type { CountsRecord } from "../../api/records";
 import type { MainStackParamList } from "../../shell/routes";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export type Tile = {
   title: string;
@@ -14,25 +14,37 @@ export type Tile = {
 
 const ADMIN_ROWS: Tile[][] = [
   [
-    { title: "Customers", toPage: "CustomerList", count: "totalCustomer", counts: "firm", menuColor: Palette.DarkBlue },
+    {
+      title: "Customers",
+      toPage: "CustomerList",
+      count: "totalCustomer",
+      counts: "firm",
+      menuColor: Colors.primaryDark,
+    },
     {
       title: "Pending Invoice",
       toPage: "PendingInvoice",
       count: "pendinginvoice",
       counts: "firm",
-      menuColor: Palette.Blue,
+      menuColor: Colors.primary,
     },
-    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Palette.DarkBlue },
+    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Colors.primaryDark },
   ],
   [
-    { title: "Project Renew", toPage: "ProjectRenew", count: "projectrenew", counts: "firm", menuColor: Palette.Blue },
-    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Palette.DarkBlue, disabled: true },
+    {
+      title: "Project Renew",
+      toPage: "ProjectRenew",
+      count: "projectrenew",
+      counts: "firm",
+      menuColor: Colors.primary,
+    },
+    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Colors.primaryDark, disabled: true },
     {
       title: "Payment Status",
       toPage: "PaymentStatus",
       count: "paymentstatus",
       counts: "firm",
-      menuColor: Palette.Blue,
+      menuColor: Colors.primary,
     },
   ],
 ];
@@ -43,22 +55,22 @@ const STAFF_ROW: Tile[] = [
     toPage: "RecentActivity",
     count: "recentActivity",
     counts: "firm",
-    menuColor: Palette.DarkBlue,
+    menuColor: Colors.primaryDark,
   },
-  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Palette.Blue },
-  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Palette.DarkBlue },
+  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Colors.primary },
+  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Colors.primaryDark },
 ];
 
 const EMPLOYEE_ROW: Tile[] = [
-  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Palette.Blue },
+  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Colors.primary },
   {
     title: "Activities",
     toPage: "ListActivity",
     count: "activityCount",
     counts: "personal",
-    menuColor: Palette.DarkBlue,
+    menuColor: Colors.primaryDark,
   },
-  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Palette.Blue },
+  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Colors.primary },
 ];
 
 /** The tile rows a role sees; roles are matched by exact text. */

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { cardSurface } from "./cardLook";
+
+export type LabelValueRow = { label: string; value: string };
+
+export type LabelValueCardProps = {
+  rows: readonly LabelValueRow[];
+  /** Drawn under the table, inside the card. */
+  children?: ReactNode;
+};
+
+/** A white card with a two-column table: labels, a thin rule, plain-text values. */
+export function LabelValueCard({ rows, children }: LabelValueCardProps) {
+  return (
+    <View style={styles.card}>
+      {rows.map((row, index) => (
+        // Each line is one row so a value that wraps keeps its label beside it.
+        <View key={index} style={styles.row} testID="label-value-row">
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardSurface,
+    margin: scale(14),
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(10),
+  },
+  row: { flexDirection: "row" },
+  label: {
+    width: "33%",
+    // A long value must not squeeze the label column.
+    flexShrink: 0,
+    paddingVertical: scale(9),
+    paddingRight: scale(8),
+    color: Palette.Tuna,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(13),
+  },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: scale(9),
+    paddingLeft: scale(10),
+    borderLeftWidth: 1,
+    borderLeftColor: Palette.border2,
+    color: Palette.Nevada,
+    fontFamily: AppConstants.appFontB,
+    fontSize: scale(13),
+  },
+});

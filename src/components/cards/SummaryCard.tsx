@@ -1,0 +1,77 @@
+import { memo } from "react";
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { AppConstants } from "../../theme/AppConstants";
+import { Icons } from "../../theme/Images";
+import { Palette } from "../../theme/Palette";
+import { listCard } from "./cardLook";
+
+export type SummaryStatus = { text: string; heavy: boolean };
+
+export type SummaryCardProps = {
+  image: ImageSourcePropType;
+  title: string;
+  /** The lines under the title, each already joined with its label. */
+  lines?: readonly string[];
+  /** The check-marked last line; a card without one leaves it out. */
+  status?: SummaryStatus;
+  /** The narrow right-hand column of some report rows: one date text. */
+  side?: string;
+};
+
+/** A picture at the left and lines of text at its right: project details and report rows. */
+function SummaryCardView({ image, title, lines = [], status, side }: SummaryCardProps) {
+  return (
+    <View style={styles.card}>
+      <Image source={image} style={styles.image} resizeMode="contain" tintColor={Palette.Blue} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {lines.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+        {status ? (
+          <View style={styles.statusRow} testID="summary-status">
+            <Image source={Icons.leaveListVerify} style={styles.check} tintColor={Palette.ChateauGreen} />
+            <Text style={[styles.status, status.heavy ? styles.heavy : styles.regular]}>{status.text}</Text>
+          </View>
+        ) : null}
+      </View>
+      {side !== undefined ? (
+        <View style={styles.side}>
+          <Text style={styles.sideText}>{side}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const SummaryCard = memo(SummaryCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    ...listCard,
+    padding: scale(14),
+  },
+  image: { width: scale(38), height: scale(38), marginRight: scale(12) },
+  body: { flex: 1 },
+  title: {
+    color: Palette.Tuna,
+    fontFamily: AppConstants.appFontM,
+    fontWeight: "700",
+    fontSize: scale(16),
+    marginBottom: scale(4),
+  },
+  line: { color: Palette.Nevada, fontFamily: AppConstants.appFontB, fontSize: scale(13), lineHeight: scale(20) },
+  statusRow: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
+  check: { width: scale(16), height: scale(16), marginRight: scale(6) },
+  status: { color: Palette.Tuna, fontSize: scale(13) },
+  heavy: { fontFamily: AppConstants.appFontM, fontWeight: "800" },
+  regular: { fontFamily: AppConstants.appFontB, fontWeight: "400" },
+  side: { width: scale(78), alignItems: "flex-end", paddingLeft: scale(6) },
+  sideText: { color: Palette.MidGray, fontFamily: AppConstants.appFontB, fontSize: scale(11), textAlign: "right" },
+});

@@ -1,0 +1,16 @@
+import { Palette } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+
+// The white, rounded, slightly raised card every list and detail screen draws.
+export const cardSurface = {
+  backgroundColor: Palette.white,
+  borderRadius: scale(10),
+  shadowColor: Palette.black,
+  shadowOpacity: 0.08,
+  shadowRadius: scale(4),
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
+/** A card in a list: the surface, spaced one under the other. */
+export const listCard = { ...cardSurface, marginHorizontal: scale(14), marginTop: scale(12) } as const;

@@ -1,0 +1,111 @@
+import type { Dispatch, JSX, KeyboardEvent, SetStateAction } from "react";
+import { StyleSheet, type ScrollViewProps, type TouchableOpacityProps, type ViewProps } from "react-native";
+import DropDownPicker, {
+  type ListEmptyComponentPropsInterface,
+  type RenderListItemPropsInterface,
+} from "react-native-dropdown-picker";
+
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { fieldBox, fieldText } from "./fieldLook";
+
+export type OptionEntry = { label: string; value: string };
+
+export type DropdownFieldProps = {
+  placeholder: string;
+  value: string;
+  items: OptionEntry[];
+  /** Receives the dropdown's report of a choice as it comes: a value or an updater of the previous one. */
+  setValue: Dispatch<SetStateAction<string>>;
+  zIndex: number;
+  zIndexInverse: number;
+  searchable?: boolean;
+};
+
+/** The label of the option the field shows, if one is chosen. */
+export function shownOption({ items, value }: Pick<DropdownFieldProps, "items" | "value">): string | undefined {
+  return items.find((item) => item.value === value)?.label;
+}
+
+/** What a platform's field adds to the shared picker: how the parts are announced and driven. */
+export type DropdownPlatformProps = {
+  open: boolean;
+  setOpen: Dispatch<SetStateAction<boolean>>;
+  openerProps: TouchableOpacityProps;
+  /** The box and its list together; a browser hands their key presses here. */
+  containerProps?: ViewProps & { onKeyDownCapture?: (event: KeyboardEvent) => void };
+  /** The open list's scrolling box; a browser's listbox role is not among React Native's. */
+  listProps?: Omit<ScrollViewProps, "role"> & { role?: ScrollViewProps["role"] | "listbox" };
+  renderListItem?: (props: RenderListItemPropsInterface<string>) => JSX.Element;
+  ListEmptyComponent?: (props: ListEmptyComponentPropsInterface) => JSX.Element;
+};
+
+/** The forms' choice field on every platform: the list opens in place, inside the page's own scrolling. */
+export function DropdownPicker({
+  placeholder,
+  value,
+  items,
+  setValue,
+  zIndex,
+  zIndexInverse,
+  searchable = false,
+  open,
+  setOpen,
+  openerProps,
+  containerProps,
+  listProps,
+  renderListItem,
+  ListEmptyComponent,
+}: DropdownFieldProps & DropdownPlatformProps) {
+  return (
+    <DropDownPicker
+      listMode="SCROLLVIEW"
+      // Inside a scrolling form the list opens below its box and the page scrolls to it.
+      dropDownDirection="BOTTOM"
+      open={open}
+      setOpen={setOpen}
+      placeholder={placeholder}
+      // The picker knows no chosen value as null; the form keeps "" for none.
+      value={value === "" ? null : value}
+      items={items}
+      setValue={(report) => setValue(report as SetStateAction<string>)}
+      zIndex={zIndex}
+      zIndexInverse={zIndexInverse}
+      searchable={searchable}
+      searchPlaceholder="Search..."
+      disableBorderRadius={false}
+      props={openerProps}
+      itemProps={{ accessibilityRole: "button" }}
+      searchTextInputProps={{ accessibilityLabel: "Search..." }}
+      scrollViewProps={{ nestedScrollEnabled: true, ...(listProps as ScrollViewProps) }}
+      containerProps={containerProps as ViewProps}
+      renderListItem={renderListItem}
+      ListEmptyComponent={ListEmptyComponent}
+      style={styles.box}
+      textStyle={styles.text}
+      placeholderStyle={styles.placeholder}
+      dropDownContainerStyle={styles.list}
+      searchContainerStyle={styles.searchBox}
+      searchTextInputStyle={styles.searchInput}
+      containerStyle={styles.container}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: fieldBox.marginBottom },
+  box: {
+    minHeight: fieldBox.minHeight,
+    borderWidth: fieldBox.borderWidth,
+    borderColor: fieldBox.borderColor,
+    borderRadius: fieldBox.borderRadius,
+    backgroundColor: fieldBox.backgroundColor,
+    paddingHorizontal: fieldBox.paddingHorizontal,
+  },
+  text: { color: Palette.black, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
+  placeholder: fieldText,
+  list: { backgroundColor: Palette.grayLightest, borderWidth: 0, borderRadius: scale(8) },
+  searchBox: { borderBottomColor: Palette.border },
+  searchInput: { borderColor: Palette.border, backgroundColor: Palette.white, fontFamily: AppConstants.appFontB },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { TouchButton } from "../touch/TouchButton";
+
+export type SubmitButtonProps = {
+  busy: boolean;
+  onPress: () => void;
+  /** Whether a press while busy is refused by the button itself. */
+  disabledWhileBusy?: boolean;
+  busyTestID?: string;
+};
+
+/** The forms' "Submit" button: a white spinner in place of its label while busy. */
+export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTestID }: SubmitButtonProps) {
+  const disabled = disabledWhileBusy && busy;
+  return (
+    <TouchButton
+      style={styles.button}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Submit"
+      accessibilityState={{ disabled, busy }}
+      onPress={onPress}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={Palette.white} testID={busyTestID} />
+      ) : (
+        <Text style={styles.label}>Submit</Text>
+      )}
+    </TouchButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: scale(46),
+    borderRadius: scale(8),
+    backgroundColor: Palette.Blue,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: scale(6),
+    overflow: "hidden",
+  },
+  label: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+});

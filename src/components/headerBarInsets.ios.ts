@@ -1,1 +1,0 @@
-export { underStatusBar as headerBarInsets } from "./barInsets";

@@ -1,1 +1,0 @@
-export { belowStatusBar as headerBarInsets } from "./barInsets";

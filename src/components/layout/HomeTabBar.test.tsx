@@ -1,0 +1,128 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Image, StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { scale } from "../../theme/scale";
+
+import { Icons } from "../../theme/Images";
+import { Palette } from "../../theme/Palette";
+import { HomeTabBar, tabIcon } from "./HomeTabBar";
+
+type TabOptions = { tabBarLabel?: string; title?: string; tabBarAccessibilityLabel?: string };
+
+const Tabs = createBottomTabNavigator();
+const Stack = createStackNavigator();
+
+function Named({ name }: { name: string }) {
+  return <Text>{`screen ${name}`}</Text>;
+}
+
+/** The real tab bar in a real tab navigator beneath a stack that knows "CheckInOut". */
+function renderBar({
+  options = {},
+  preventOn,
+  bottomInset = 0,
+}: { options?: Record<string, TabOptions>; preventOn?: string; bottomInset?: number } = {}) {
+  const pressed: string[] = [];
+  const Home = () => (
+    <Tabs.Navigator backBehavior="none" screenOptions={{ headerShown: false }} tabBar={(p) => <HomeTabBar {...p} />}>
+      {["Dashboard", "AddLeaves", "AddActivities", "Profile"].map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={options[name]}
+          listeners={{
+            tabPress: (event) => {
+              pressed.push(name);
+              if (name === preventOn) event.preventDefault();
+            },
+          }}
+        >
+          {() => <Named name={name} />}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="CheckInOut">{() => <Named name="CheckInOut" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return { pressed };
+}
+
+const tabButtons = () => screen.getAllByRole("button").filter((b) => b.props.testID !== "check-in-out-button");
+const iconOf = (button: ReturnType<typeof tabButtons>[number]) => button.findByType(Image).props;
+
+describe("HomeTabBar", () => {
+  it.each([
+    ["Profile", Icons.profile],
+    ["AddActivities", Icons.activities],
+    ["AddLeaves", Icons.leave],
+    ["Dashboard", Icons.home],
+    ["anything else", Icons.home],
+  ])("label %s draws its icon", (label, icon) => {
+    expect(tabIcon(label)).toBe(icon);
+  });
+
+  it("shows home, leave, activities and profile, the third shifted by the centre gap", () => {
+    renderBar();
+    const buttons = tabButtons();
+    expect(buttons.map((b) => iconOf(b).source)).toEqual([Icons.home, Icons.leave, Icons.activities, Icons.profile]);
+    const margins = buttons.map((b) => StyleSheet.flatten(b.props.style)?.marginLeft);
+    expect(margins).toEqual([undefined, undefined, scale(80), undefined]);
+    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false]);
+    expect(iconOf(buttons[0]).tintColor).toBe(Palette.Blue);
+    expect(iconOf(buttons[1]).tintColor).toBe("#4B4E56");
+  });
+
+  it("takes the icon from the label option, then the title, then the route name", () => {
+    renderBar({ options: { Profile: { tabBarLabel: "Me" }, Dashboard: { title: "Profile" } } });
+    const icons = tabButtons().map((b) => iconOf(b).source);
+    expect(icons).toEqual([Icons.profile, Icons.leave, Icons.activities, Icons.home]);
+  });
+
+  it("a press switches tabs; a press on the shown tab only emits the event", () => {
+    const { pressed } = renderBar();
+    fireEvent.press(tabButtons()[0]);
+    expect(screen.getByText("screen Dashboard")).toBeTruthy();
+    fireEvent.press(tabButtons()[3]);
+    expect(screen.getByText("screen Profile")).toBeTruthy();
+    expect(tabButtons()[3].props.accessibilityState).toEqual({ selected: true });
+    expect(pressed).toEqual(["Dashboard", "Profile"]);
+  });
+
+  it("a prevented tab press keeps the current tab", () => {
+    const { pressed } = renderBar({ preventOn: "AddLeaves" });
+    fireEvent.press(tabButtons()[1]);
+    expect(pressed).toEqual(["AddLeaves"]);
+    expect(tabButtons()[0].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByText("screen AddLeaves")).toBeNull();
+  });
+
+  it("the centre button opens the time clock above the tabs", () => {
+    renderBar();
+    fireEvent.press(screen.getByTestId("check-in-out-button"));
+    expect(screen.getByText("screen CheckInOut")).toBeTruthy();
+  });
+
+  it.each([
+    [0, scale(55)],
+    [34, scale(55) + 17],
+  ])("with a bottom inset of %i the bar is %f high", (bottomInset, height) => {
+    renderBar({ bottomInset });
+    expect(StyleSheet.flatten(screen.getByTestId("home-tab-bar").props.style).height).toBe(height);
+  });
+});

@@ -1,0 +1,82 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { fieldText, type AttendanceRecord } from "../../api/records";
+import { DAY_FORMAT, formatDate } from "../../lib/dates";
+import { useUserStore } from "../../store/UserStoreContext";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { UserPhoto } from "../profile/UserPhoto";
+import { cardSurface } from "../cards/cardLook";
+
+/** Every card has the same height, so lists can place rows without measuring them. */
+export const ATTENDANCE_CARD_HEIGHT = scale(112);
+export const ATTENDANCE_CARD_GAP = scale(10);
+
+const NAMED_ROLES = ["Admin", "Sub Admin"];
+
+/** The day as the card shows it: today's (a plain text match, "DD-MM-YYYY") is marked. */
+export function attendanceDay(chkDate: unknown, now: Date = new Date()): string {
+  const day = fieldText(chkDate);
+  return day !== "" && day === formatDate(now, DAY_FORMAT) ? `Today ( ${day} )` : day;
+}
+
+/** One attendance row: its day, whose it is (for administrators), its start and end. */
+export const AttendanceCard = observer(function AttendanceCard({ record }: { record: AttendanceRecord }) {
+  const store = useUserStore();
+  const showName = NAMED_ROLES.includes(fieldText(store.currentUser?.logintype));
+  return (
+    <View style={styles.card} testID="attendance-card">
+      <View style={styles.top}>
+        <Text style={styles.day}>{attendanceDay(record.chk_date)}</Text>
+        {showName ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {fieldText(record.first_name)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.line} />
+      <View style={styles.body}>
+        <UserPhoto image={record.image} size={scale(42)} />
+        <View style={styles.column}>
+          <Text style={styles.label}>Start Time</Text>
+          <Text style={[styles.time, styles.start]}>{fieldText(record.in_time)}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>End Time</Text>
+          <Text style={[styles.time, styles.end]}>{fieldText(record.out_time)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: ATTENDANCE_CARD_HEIGHT,
+    width: "94%",
+    alignSelf: "center",
+    marginBottom: ATTENDANCE_CARD_GAP,
+    ...cardSurface,
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(10),
+    overflow: "hidden",
+  },
+  top: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", minHeight: scale(20) },
+  day: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(13) },
+  name: {
+    flexShrink: 1,
+    marginLeft: scale(10),
+    color: Palette.Blue,
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(13),
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grayLight, marginVertical: scale(8) },
+  body: { flexDirection: "row", alignItems: "center" },
+  column: { flex: 1, marginLeft: scale(16) },
+  label: { color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
+  time: { fontFamily: AppConstants.appFontM, fontSize: scale(17), fontWeight: "700", marginTop: scale(3) },
+  start: { color: Palette.Green },
+  end: { color: Palette.Tamarillo },
+});

@@ -1,0 +1,73 @@
+import { useMemo, type ReactElement } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { listKeys } from "../../lib/listKeys";
+import { listWindow } from "./listWindow";
+import { RefreshControl } from "./RefreshControl";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+export type CardListProps<T extends object> = {
+  rows: T[];
+  loading: boolean;
+  refreshing: boolean;
+  /** Without it the list offers no pull gesture at all. */
+  onRefresh?: () => void;
+  renderRow: (row: T) => ReactElement;
+  /** The row field that tells rows apart; rows without one go by position. */
+  keyField: string | null;
+  loadingText: string;
+  emptyText: string;
+  testID?: string;
+};
+
+/** A virtualised list of cards, with a centred message and spinner while it has no rows. */
+export function CardList<T extends object>({
+  rows,
+  loading,
+  refreshing,
+  onRefresh,
+  renderRow,
+  keyField,
+  loadingText,
+  emptyText,
+  testID,
+}: CardListProps<T>) {
+  const keys = useMemo(() => listKeys(rows, keyField), [rows, keyField]);
+  return (
+    <FlatList
+      data={rows}
+      renderItem={({ item }) => renderRow(item)}
+      keyExtractor={(_row, index) => keys[index]}
+      {...listWindow}
+      showsVerticalScrollIndicator={false}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+      testID={testID}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{loading ? loadingText : emptyText}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={Palette.black} style={styles.spinner} testID="list-loading" />
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: scale(24) },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: scale(24) },
+  emptyText: {
+    fontFamily: AppConstants.appFontB,
+    fontSize: scale(14),
+    color: Palette.grayDarkest,
+    textAlign: "center",
+  },
+  spinner: { marginTop: scale(10), opacity: 0.7 },
+});

@@ -1,0 +1,118 @@
+import { memo } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { fieldText as shown, type Field, type LeaveRecord } from "../../api/records";
+import { readCalendarDate } from "../../lib/dates";
+import { AppConstants } from "../../theme/AppConstants";
+import { Icons } from "../../theme/Images";
+import { Palette } from "../../theme/Palette";
+import { listCard } from "../cards/cardLook";
+
+export type LeaveCardProps = {
+  hourDate?: Field;
+  startTime?: Field;
+  endTime?: Field;
+  startDate?: Field;
+  endDate?: Field;
+  leaveCount?: Field;
+  leaveType?: Field;
+  reason?: Field;
+  status?: Field;
+  resource?: Field;
+};
+
+/** One leave request: its count, its period, its reason and its status. */
+/** A leave row's card inputs; the firm-wide list adds the resource. */
+export function leaveCardInputs(row: LeaveRecord): LeaveCardProps {
+  return {
+    hourDate: row.date_t,
+    startTime: row.start_time,
+    endTime: row.end_time,
+    startDate: row.from_date,
+    endDate: row.to_date,
+    leaveCount: row.count,
+    leaveType: row.leave_type,
+    reason: row.leave_reason,
+    status: row.status,
+  };
+}
+
+export const LeaveCard = memo(function LeaveCard({
+  hourDate,
+  startTime,
+  endTime,
+  startDate,
+  endDate,
+  leaveCount,
+  leaveType,
+  reason,
+  status,
+  resource,
+}: LeaveCardProps) {
+  // Only the exact "Days" picks the day layout; any other type is a leave by the hour.
+  const byDays = leaveType === "Days";
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Image source={Icons.leaveList} style={styles.icon} tintColor={Palette.Blue} />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.count}>{shown(leaveCount)}</Text>
+          <View style={styles.periodLine}>
+            <Image source={Icons.clock} style={styles.clock} tintColor={AppConstants.appColor.secondary} />
+            {byDays ? (
+              <Text style={styles.period}>
+                {readCalendarDate(startDate)} <Text style={styles.to}>To</Text> {readCalendarDate(endDate)}
+              </Text>
+            ) : (
+              <Text style={styles.period}>
+                {`${readCalendarDate(hourDate)} \n${shown(startTime)} `}
+                <Text style={styles.to}>To</Text> {shown(endTime)}
+              </Text>
+            )}
+          </View>
+          <Text style={styles.reason}>{shown(reason)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Image source={Icons.leaveListVerify} style={styles.verify} tintColor={Palette.ChateauGreen} />
+          <Text style={styles.status}>{shown(status)}</Text>
+        </View>
+      </View>
+      <Text style={styles.resource}>{shown(resource)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...listCard,
+    padding: scale(12),
+  },
+  row: { flexDirection: "row", alignItems: "flex-start" },
+  left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
+  icon: { width: scale(28), height: scale(28) },
+  middle: { flex: 1, paddingHorizontal: scale(6) },
+  count: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Palette.black },
+  periodLine: { flexDirection: "row", alignItems: "flex-start", marginTop: scale(4) },
+  clock: { width: scale(13), height: scale(13), marginRight: scale(4), marginTop: scale(2) },
+  period: {
+    flex: 1,
+    fontFamily: AppConstants.appFontB,
+    fontSize: scale(12),
+    lineHeight: scale(17),
+    color: AppConstants.appColor.secondary,
+  },
+  to: { color: Palette.black },
+  reason: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.grayDark, marginTop: scale(4) },
+  right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
+  verify: { width: scale(14), height: scale(14), marginRight: scale(4) },
+  status: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.black, opacity: 0.6 },
+  resource: {
+    alignSelf: "flex-end",
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(11),
+    color: Palette.grayDark,
+  },
+});

@@ -1,0 +1,81 @@
+import { memo } from "react";
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { fieldText as shown, type Field } from "../../api/records";
+import type { MainStackParamList } from "../../shell/routes";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+import { listCard } from "../cards/cardLook";
+import { touchTarget } from "../touch/touchTarget";
+
+/** Any main-stack screen's navigation can open the card's target. */
+export type CardNavigation = {
+  navigate<R extends keyof MainStackParamList>(...args: [screen: R, params: MainStackParamList[R]]): void;
+};
+
+export type ProjectCardProps<R extends keyof MainStackParamList> = {
+  icon: ImageSourcePropType;
+  title?: Field;
+  navigation: CardNavigation;
+  toPage: R;
+  param: MainStackParamList[R];
+};
+
+function ProjectCardBody<R extends keyof MainStackParamList>({
+  icon,
+  title,
+  navigation,
+  toPage,
+  param,
+}: ProjectCardProps<R>) {
+  const label = shown(title);
+  return (
+    <View style={styles.card}>
+      <Image source={icon} style={styles.icon} tintColor={Palette.Blue} />
+      <Text style={styles.title}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ? `View ${label}` : "View"}
+        onPress={() => navigation.navigate(toPage, param)}
+        style={({ pressed }) => [VIEW_TARGET, pressed && styles.pressed]}
+      >
+        {/* The pill is drawn inside, so a box grown for touch stays unseen. */}
+        <View style={styles.view}>
+          <Text style={styles.viewText}>View</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One named entry with a "View" button that opens `toPage` with `param`. */
+export const ProjectCard = memo(ProjectCardBody) as typeof ProjectCardBody;
+
+// The pill is at least its padding and one line of its 12-unit label high.
+const VIEW_TARGET = touchTarget({ width: scale(32 + 12), height: scale(12 + 12) });
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    ...listCard,
+    padding: scale(12),
+  },
+  icon: { width: scale(44), height: scale(44) },
+  title: {
+    flex: 1,
+    marginHorizontal: scale(12),
+    fontFamily: AppConstants.appFontM,
+    fontSize: scale(16),
+    color: Palette.black,
+  },
+  view: {
+    backgroundColor: Palette.Blue,
+    borderRadius: scale(14),
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(6),
+  },
+  pressed: { opacity: 0.7 },
+  viewText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
+});

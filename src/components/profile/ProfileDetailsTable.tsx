@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+import { scale } from "../../theme/scale";
+
+import { fieldText, type UserRecord } from "../../api/records";
+import type { UserStore } from "../../store/UserStore";
+import { AppConstants } from "../../theme/AppConstants";
+import { Palette } from "../../theme/Palette";
+
+export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof UserRecord])[] = [
+  ["Name", "first_name"],
+  ["Gender", "gender"],
+  ["Birth Date", "date_of_birth"],
+  ["Blood Group", "blood"],
+  ["Marital Status", "marital_status"],
+  ["Mobile No", "mobile_number"],
+  ["Email Id", "email_id"],
+];
+
+/** The signed-in user's personal data, labels left and values right. */
+export const ProfileDetailsTable = observer(function ProfileDetailsTable({ user }: { user: UserStore }) {
+  const record = user.currentUser;
+  return (
+    <View style={styles.card} testID="profile-details">
+      <View style={styles.divider} />
+      {PROFILE_FIELDS.map(([label, field]) => (
+        <View key={field} style={styles.row} testID="profile-row">
+          <Text style={[styles.text, styles.label]}>{label}</Text>
+          <Text style={[styles.text, styles.value]}>{fieldText(record?.[field])}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: scale(16),
+    marginTop: -scale(14),
+    paddingVertical: scale(8),
+    backgroundColor: Palette.white,
+    borderRadius: scale(12),
+    shadowColor: Palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  divider: {
+    position: "absolute",
+    left: "35%",
+    top: scale(8),
+    bottom: scale(8),
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.grayLight,
+  },
+  row: { flexDirection: "row", alignItems: "center", minHeight: scale(40) },
+  text: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Palette.black, opacity: 0.8 },
+  label: { width: "35%", paddingHorizontal: scale(14) },
+  value: { width: "65%", paddingHorizontal: scale(14) },
+});

@@ -1,0 +1,8 @@
+/** Phones keep each pressable's box as drawn and widen small ones with hitSlop. */
+export const MIN_TOUCH_TARGET: number = 0;
+
+/** Animations run on the platform's native driver on phones. */
+export const USE_NATIVE_DRIVER: boolean = true;
+
+/** The header bar reaches under the status area and grows by half of it. */
+export const HEADER_UNDER_STATUS_BAR: boolean = true;
