@@ -7,8 +7,7 @@ import { EMPLOYEE } from "../testing/work";
 import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type PushedRoute } from "./routes";
 
 // A screen's header and the browser's title for it are one text, read from
-// the route table: the administration lists take theirs from it, and every
-// other screen that writes its own must write the same.
+// the route table; drawn, each screen must be headed by it.
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());

@@ -9,6 +9,7 @@ import { TouchButton } from "../../components/touch/TouchButton";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Colors } from "../../theme/Palette";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 const LABELS: readonly (readonly [label: string, field: keyof CustomerRecord])[] = [
   ["Name", "customer"],
@@ -31,7 +32,7 @@ export function CustomerDetails({ route, navigation }: Props) {
   const details = route.params?.details;
   return (
     <ScreenBackground>
-      <ScreenHeader title="Customer Details" back />
+      <ScreenHeader title={MAIN_ROUTES.CustomerDetails.title} back />
       <ScrollView showsVerticalScrollIndicator={false}>
         <LabelValueCard rows={customerRows(details)}>
           <TouchButton

@@ -6,6 +6,7 @@ import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useEmployeeProjectDetails } from "../../data/lists";
 import type { MainScreenProps } from "../../shell/navigationTypes";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export function employeeProjectRows(record: EmployeeProjectDetailRecord | null): LabelValueRow[] {
   const t = (value: unknown) => fieldText(value);
@@ -28,7 +29,7 @@ export function EmployeProjectDetails({ route }: Props) {
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Project Details" back />
+      <ScreenHeader title={MAIN_ROUTES.EmployeProjectDetails.title} back />
       <ScrollView showsVerticalScrollIndicator={false}>
         <LabelValueCard rows={employeeProjectRows(record)} />
       </ScrollView>

@@ -11,6 +11,7 @@ import { RefreshControl } from "../../components/lists/RefreshControl";
 import { SubmitButton } from "../../components/fields/SubmitButton";
 import { useActivityOptions, useActivitySubmit } from "../../data/activity";
 import { Colors } from "../../theme/Palette";
+import { TAB_ROUTES } from "../../shell/routes";
 
 export const PROJECT_TYPES: readonly OptionEntry[] = ["SEO", "Web Design", "App Development", "Branding"].map(
   (text) => ({ label: text, value: text }),
@@ -39,14 +40,14 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   if (loading) {
     return (
       <ScreenBackground>
-        <ScreenHeader title="Add Activity" />
+        <ScreenHeader title={TAB_ROUTES.AddActivities.title} />
       </ScreenBackground>
     );
   }
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Add Activity" />
+      <ScreenHeader title={TAB_ROUTES.AddActivities.title} />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -15,6 +15,7 @@ import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Colors } from "../../theme/Palette";
+import { TAB_ROUTES } from "../../shell/routes";
 
 const MODES: readonly LeaveMode[] = ["Days", "Hours"];
 
@@ -41,7 +42,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Add Leave" />
+      <ScreenHeader title={TAB_ROUTES.AddLeaves.title} />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -13,6 +13,7 @@ import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Colors } from "../../theme/Palette";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export const CHECK_IN_MESSAGES = {
   ...TIME_CLOCK_NOTICES,
@@ -70,7 +71,7 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
   return (
     <View style={styles.fill}>
       <ScreenBackground>
-        <ScreenHeader title="Activity List" back />
+        <ScreenHeader title={MAIN_ROUTES.CheckInOut.title} back />
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <View style={styles.card}>
             <View style={styles.row}>

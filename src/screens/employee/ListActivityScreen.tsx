@@ -4,6 +4,7 @@ import type { ActivityRecord } from "../../api/records";
 import { ActivityCard, activityCardInputs } from "../../components/lists/ActivityCard";
 import { LIST_FAILED, useOwnActivities } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export const LIST_ACTIVITY_MESSAGES = {
   loading: "Loading activity list ...",
@@ -20,7 +21,7 @@ export const ListActivityScreen = observer(function ListActivityScreen() {
   const list = useOwnActivities();
   return (
     <ListScreen<ActivityRecord>
-      title="Activity List"
+      title={MAIN_ROUTES.ListActivity.title}
       list={list}
       keyField="id"
       loadingText={LIST_ACTIVITY_MESSAGES.loading}

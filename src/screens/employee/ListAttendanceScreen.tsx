@@ -9,6 +9,7 @@ import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useAttendancePages } from "../../data/attendance";
 import type { MainScreenProps } from "../../shell/navigationTypes";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 const ROW_HEIGHT = ATTENDANCE_CARD_HEIGHT + ATTENDANCE_CARD_GAP;
 const LIST_TOP = scale(12);
@@ -20,7 +21,7 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Attendance List" back />
+      <ScreenHeader title={MAIN_ROUTES.ListAttendance.title} back />
       <FlatList
         data={rows}
         keyExtractor={(_row, index) => String(index)}

@@ -4,6 +4,7 @@ import type { LeaveRecord } from "../../api/records";
 import { LIST_FAILED, useOwnLeaves } from "../../data/lists";
 import { LeaveCard, leaveCardInputs } from "../../components/lists/LeaveCard";
 import { ListScreen } from "../ListScreen";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export const LIST_LEAVE_MESSAGES = {
   loading: "Loading leave list ...",
@@ -15,7 +16,7 @@ export const ListLeaveScreen = observer(function ListLeaveScreen() {
   const list = useOwnLeaves();
   return (
     <ListScreen<LeaveRecord>
-      title="Leave List"
+      title={MAIN_ROUTES.ListLeave.title}
       list={list}
       keyField="lev_id"
       loadingText={LIST_LEAVE_MESSAGES.loading}

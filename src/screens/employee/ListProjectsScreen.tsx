@@ -7,6 +7,7 @@ import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { Icons } from "../../theme/Images";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export const LIST_PROJECTS_MESSAGES = {
   loading: "Loading project list ...",
@@ -22,7 +23,7 @@ export const ListProjectsScreen = observer(function ListProjectsScreen({ navigat
   const list = useOwnProjects();
   return (
     <ListScreen<UserProjectRecord>
-      title="Project List"
+      title={MAIN_ROUTES.ListProjects.title}
       list={list}
       keyField="id"
       loadingText={LIST_PROJECTS_MESSAGES.loading}

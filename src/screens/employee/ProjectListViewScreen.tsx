@@ -4,6 +4,7 @@ import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 
 import { activityCardOf } from "./ListActivityScreen";
+import { MAIN_ROUTES } from "../../shell/routes";
 
 export const PROJECT_WORKS_MESSAGES = {
   loading: "Loading project works ...",
@@ -17,7 +18,7 @@ export function ProjectListViewScreen({ route }: Props) {
   const list = useProjectWorks(userId, projectName);
   return (
     <ListScreen<ActivityRecord>
-      title="Project Details"
+      title={MAIN_ROUTES.ProjectListView.title}
       list={list}
       keyField="id"
       loadingText={PROJECT_WORKS_MESSAGES.loading}
