@@ -5,7 +5,8 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/src/app";
-import { makeWebAppShell, MANIFEST, WORKER } from "../scripts/serviceWorker";
+import { makeWebAppShell } from "../scripts/serviceWorker";
+import { MANIFEST, SERVICE_WORKER } from "../src/platform/start/contract";
 import { DEMO_USERS, launchChromium, onFailureScreenshot, WEB_ROOT } from "./harness";
 
 jest.setTimeout(90_000);
@@ -20,8 +21,8 @@ let context: BrowserContext | undefined;
 let page: Page | undefined;
 
 beforeAll(async () => {
-  if (!existsSync(join(WEB_ROOT, WORKER))) {
-    throw new Error(`The web build in ${WEB_ROOT} has no ${WORKER}: run scripts/serviceWorker.ts on it`);
+  if (!existsSync(join(WEB_ROOT, SERVICE_WORKER))) {
+    throw new Error(`The web build in ${WEB_ROOT} has no ${SERVICE_WORKER}: run scripts/serviceWorker.ts on it`);
   }
   browser = await launchChromium();
 });
@@ -153,12 +154,12 @@ describe("the installed web app", () => {
 
   it("serves the worker and the page unkept by the HTTP cache, so a deploy is seen at the next start", async () => {
     const p = page!;
-    for (const path of [`/${WORKER}`, "/", "/leaves"]) {
+    for (const path of [`/${SERVICE_WORKER}`, "/", "/leaves"]) {
       const answer = await p.request.get(path);
       expect([path, answer.headers()["cache-control"], answer.headers()["content-type"]]).toEqual([
         path,
         "no-cache",
-        path === `/${WORKER}` ? "text/javascript; charset=utf-8" : "text/html; charset=utf-8",
+        path === `/${SERVICE_WORKER}` ? "text/javascript; charset=utf-8" : "text/html; charset=utf-8",
       ]);
     }
   });
@@ -175,7 +176,9 @@ describe("the installed web app", () => {
       readFileSync(index, "utf8").replace("</head>", '<meta name="kelmo-build" content="B"></head>'),
     );
     await makeWebAppShell(webRoot);
-    const revision = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(readFileSync(join(webRoot, WORKER), "utf8"))?.[1];
+    const revision = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(
+      readFileSync(join(webRoot, SERVICE_WORKER), "utf8"),
+    )?.[1];
     expect(revision).toBeDefined();
 
     // this start finds the new worker, which takes over once it has kept the new files

@@ -9,12 +9,10 @@ import { join } from "node:path";
 
 import { generateSW } from "workbox-build";
 
-import { MANIFEST as MANIFEST_FILE, SERVICE_WORKER } from "../src/platform/start/contract";
+import { MANIFEST, SERVICE_WORKER } from "../src/platform/start/contract";
 import appIdentity from "../src/shell/appIdentity.json";
 import { Palette } from "../src/theme/Palette";
 
-export const WORKER = SERVICE_WORKER;
-export const MANIFEST = MANIFEST_FILE;
 const ICON_SIZES = [192, 512];
 const icon = (size: number) => `icons/icon-${size}.png`;
 
@@ -45,8 +43,8 @@ export async function makeWebAppShell(dir: string): Promise<{ count: number; siz
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ["**/*.{html,js,css,png,jpg,svg,ico,woff2,webmanifest}"],
-    globIgnores: [WORKER, "**/*.map"],
-    swDest: join(dir, WORKER),
+    globIgnores: [SERVICE_WORKER, "**/*.map"],
+    swDest: join(dir, SERVICE_WORKER),
     mode: "production",
     sourcemap: false,
     inlineWorkboxRuntime: true,
@@ -72,7 +70,7 @@ if (require.main === module) {
     process.exit(2);
   }
   makeWebAppShell(dir).then(
-    ({ count, size }) => console.log(`${WORKER}: ${count} files, ${size} B kept for an offline start`),
+    ({ count, size }) => console.log(`${SERVICE_WORKER}: ${count} files, ${size} B kept for an offline start`),
     (error: unknown) => {
       console.error(error);
       process.exit(1);

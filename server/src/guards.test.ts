@@ -48,9 +48,10 @@ describe("HostCheck", () => {
     ["on any binding", ["::"], [], ["[::1]"], ["127.0.0.1.nip.io", "localhost.evil.example", "", "a b"]],
   ])("%s", (_what, bound, extra, answered, refused) => {
     const check = new HostCheck(bound, extra, machine);
-    expect(answered.filter((host) => !check.allows(host))).toEqual([]);
-    expect(refused.filter((host) => check.allows(host))).toEqual([]);
-    expect(check.allows(undefined)).toBe(false);
+    const allowed = (host: string | undefined) => check.judge(host) === "allowed";
+    expect(answered.filter((host) => !allowed(host))).toEqual([]);
+    expect(refused.filter((host) => allowed(host))).toEqual([]);
+    expect(check.judge(undefined)).toBe("refused");
   });
 });
 

@@ -80,10 +80,6 @@ export class HostCheck {
     return this.allowsName(name) ? "allowed" : "refused";
   }
 
-  allows(header: string | undefined): boolean {
-    return this.judge(header) === "allowed";
-  }
-
   private allowsName(name: string): boolean {
     if (this.names.has(name) || this.addresses.has(name)) return true;
     // Bound to every interface, the machine may have got a new address since the last look.
