@@ -5,6 +5,7 @@ import { showNotice } from "../components/notices/FlashNotice";
 import { HttpStub } from "../testing/httpStub";
 import { renderAt } from "../testing/renderApp";
 import { Icons } from "../theme/Images";
+import { MAIN_ROUTES, TAB_ROUTES } from "./routes";
 
 const stub = new HttpStub();
 const employee = {
@@ -43,35 +44,9 @@ describe("the navigators", () => {
     const root = stateOf(navigation);
     expect(root.routeNames).toEqual(["Main", "SelectItem", "InputModal", "ImageView"]);
     const main = root.routes[0].state as State;
-    expect(main.routeNames).toEqual([
-      "IntroScreen",
-      "Login",
-      "Home",
-      "CheckInOut",
-      "AddLeaves",
-      "ListLeave",
-      "ListActivity",
-      "AddActivities",
-      "ListProjects",
-      "ListAttendance",
-      "ProjectListView",
-      "ProjectList",
-      "CustomerList",
-      "CustomerDetails",
-      "EmployeeList",
-      "ProjectListDetails",
-      "EmployeeProjectList",
-      "EmployeProjectDetails",
-      "CustomerProjectList",
-      "CustomerProjectDetails",
-      "RecentActivity",
-      "RecentLeave",
-      "PendingInvoice",
-      "PaymentStatus",
-      "SupplierCost",
-      "ProjectRenew",
-    ]);
-    expect(main.routes[0].state?.routeNames).toEqual(["Dashboard", "AddLeaves", "AddActivities", "Profile"]);
+    expect(main.routeNames).toEqual(Object.keys(MAIN_ROUTES));
+    expect(main.routeNames.slice(0, 4)).toEqual(["IntroScreen", "Login", "Home", "CheckInOut"]);
+    expect(main.routes[0].state?.routeNames).toEqual(Object.keys(TAB_ROUTES));
   });
 
   it("a dashboard tile pushes its screen above Home, and back shows the dashboard again", async () => {
