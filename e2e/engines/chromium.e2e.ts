@@ -1,0 +1,4 @@
+import { startChromium } from "./chromium";
+import { journey } from "./journey";
+
+journey("Chromium", startChromium);

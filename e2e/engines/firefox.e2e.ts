@@ -1,0 +1,4 @@
+import { startFirefox } from "./firefox";
+import { journey } from "./journey";
+
+journey("Firefox", startFirefox);

@@ -1,0 +1,362 @@
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+import { startServer, type RunningServer } from "../../server/src/app";
+import { DEMO_USERS, WEB_ROOT, type Role } from "../harness";
+import { poll, type Driver } from "./driver";
+import { decodePng, pixelsNear, type Box } from "./png";
+
+// The core journey, written once for every engine: each step is a test of its
+// own, in order, on one browser, so a failing step names itself and the steps
+// after it still run. Each step begins from a screen it reaches itself.
+
+type Start = (baseUrl: string) => Promise<Driver>;
+
+/** The current tab's icon tint and the others' (HomeTabBar). */
+const CURRENT_TINT = "#2898d3";
+const TABS = ["Dashboard", "Add leave", "Add activity", "Profile"] as const;
+type Tab = (typeof TABS)[number];
+/** An icon drawn in the current tint covers hundreds of pixels; a grey one, antialiased, none. */
+const DRAWN_CURRENT = 40;
+const DRAWN_OTHER = 4;
+
+const tile = (title: string) => new RegExp(`^${title}(, .*)?$`);
+const LEAVE_REASON = "Cousin's wedding in Jaipur";
+const ACTIVITY_NOTES = "Checkout flow in every browser";
+
+export function journey(engine: string, start: Start): void {
+  jest.setTimeout(90_000);
+
+  let server: RunningServer | undefined;
+  let driver: Driver | undefined;
+
+  beforeAll(async () => {
+    if (!existsSync(resolve(WEB_ROOT, "index.html")))
+      throw new Error("No web build for the browser tests: run `npm run build:e2e` first");
+    server = await startServer({ memory: true, devControls: true, webRoot: WEB_ROOT, quiet: true, port: 0 });
+    driver = await start(server.url);
+  }, 60_000);
+
+  afterEach(async () => {
+    if (driver) expect({ pageErrors: await driver.takePageErrors() }).toEqual({ pageErrors: [] });
+  });
+
+  afterAll(async () => {
+    await driver?.close();
+    await server?.close();
+  });
+
+  const answer = async <T>(path: string): Promise<T> => {
+    const response = await fetch(`${server!.url}/app/API/${path}`);
+    return (await response.json()) as T;
+  };
+
+  function step(name: string, run: (d: Driver) => Promise<void>) {
+    it(name, async () => {
+      if (!driver) throw new Error(`${engine} did not start, so the journey could not run`);
+      try {
+        await run(driver);
+      } catch (error) {
+        const dir = resolve(__dirname, "../../test-results");
+        mkdirSync(dir, { recursive: true });
+        const picture = await driver.screenshot().catch(() => undefined);
+        if (picture) writeFileSync(resolve(dir, `${engine} ${name}`.replace(/[^a-z0-9]+/gi, "-") + ".png"), picture);
+        throw error;
+      }
+    });
+  }
+
+  describe(`the core journey in ${engine}`, () => {
+    step("signs in as the employee with the e-mail in Username", async (d) => {
+      await d.open("/");
+      await signIn(d, "Employee");
+      await d.waitForText("Login Succesfull");
+    });
+
+    step("the dashboard shows the employee's counts from the server, and Home as the current tab", async (d) => {
+      const counts = await answer<Record<string, number>>(
+        `all_count?email_id=${encodeURIComponent(DEMO_USERS.Employee.email)}`,
+      );
+      const expected = [
+        `Leaves, ${counts.leaveCount}`,
+        `Activities, ${counts.activityCount}`,
+        `Projects, ${counts.projectCount}`,
+      ];
+      let labels: string[] = [];
+      await poll("the tiles with their counts", async () => {
+        labels = await d.run<string[]>(
+          `return Array.prototype.filter.call(document.querySelectorAll('[data-testid="dashboard-tile"]'), kelmoShown)
+             .map(function (tile) { return tile.getAttribute("aria-label"); });`,
+        );
+        return labels.length > 0 && labels.every((label) => /, \d+$/.test(label));
+      }).catch(() => undefined);
+      expect(labels).toEqual(expected);
+      await expectCurrentTab(d, "Dashboard");
+    });
+
+    step("Add leave: the current tab is drawn as current, Home is not", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Add leave");
+      await d.waitForText("Leave Days");
+      await expectCurrentTab(d, "Add leave");
+    });
+
+    step("requests a leave by days", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Add leave");
+      await d.waitForText("Leave Days");
+      await d.typeInto("No Of Days", "2");
+      // Opened from the keyboard and closed with Enter at once, a date field takes today.
+      for (const field of ["Start Date", "End Date"]) {
+        await pickFromKeyboard(d, field, "");
+        await d.waitUntil(
+          `${field} to show a date`,
+          "return /^\\d\\d \\/\\d\\d \\/\\d{4}$/.test(kelmoText(kelmoControl('button', arguments[0])));",
+          field,
+        );
+      }
+      await d.typeInto("Reason", LEAVE_REASON);
+      await d.click("button", "Submit");
+      await d.waitForText("Submitted leave request");
+    });
+
+    step("a date typed as digits, day first, is that day", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Add leave");
+      await d.waitForText("Leave Days");
+      await pickFromKeyboard(d, "Start Date", "03112031");
+      const shown = await d.run<string>("return kelmoText(kelmoControl('button', 'Start Date'));");
+      expect(shown).toBe("03 /11 /2031");
+    });
+
+    step("Add activity: the current tab is drawn as current, Home is not", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Add activity");
+      await d.waitFor("button", "Activity Type");
+      await expectCurrentTab(d, "Add activity");
+    });
+
+    step("logs an activity and finds it in the activity list", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Add activity");
+      await d.click("button", "Activity Type");
+      await d.click("option", "Development");
+      await d.click("button", "Project Type");
+      await d.click("option", "Branding");
+      await d.click("button", "Project Name");
+      await d.typeInto("Search...", "Khanna");
+      await d.click("option", "Khanna Storefront");
+      await d.typeInto("Hours", "6");
+      await d.typeInto("URL", "https://khanna.example/shop");
+      await d.typeInto("Notes", ACTIVITY_NOTES);
+      await d.click("button", "Submit");
+      await d.waitForText("Submitted activity");
+
+      await d.click("button", "Dashboard");
+      await d.click("button", tile("Activities"));
+      await d.waitFor("heading", "Activity List");
+      await d.waitForText(ACTIVITY_NOTES);
+      await d.waitForText("No of Hours : 6");
+      await d.click("button", "Back");
+      await shown(d, "dashboard");
+    });
+
+    step(
+      "the leave list has the leave, its address survives a reload, and the browser's Back leads home",
+      async (d) => {
+        await toTabs(d);
+        await d.click("button", "Dashboard");
+        await d.click("button", tile("Leaves"));
+        await d.waitFor("heading", "Leave List");
+        await d.waitForText(LEAVE_REASON);
+        expect(await path(d)).toBe("/leaves");
+
+        await d.reload();
+        await d.waitFor("heading", "Leave List");
+        await d.waitForText(LEAVE_REASON);
+        expect(await path(d)).toBe("/leaves");
+
+        await d.back();
+        await shown(d, "dashboard");
+        await d.waitUntil("the address to be home", "return location.pathname === '/';");
+      },
+    );
+
+    step("checks in or out on the time clock", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Check in or out");
+      await d.waitForText("Time Clock");
+      const before = await d.run<string>(
+        "var el = kelmoControl('button', { source: '^(IN|OUT)$', flags: '' }); return el ? kelmoName(el) : '';",
+      );
+      expect(["IN", "OUT"]).toContain(before);
+      await d.click("button", before);
+      await d.waitForText("Would You Like to Change Your Status");
+      await d.click("button", "Confirm");
+      await d.waitForText("Update Status Succesfully");
+      const status = before === "IN" ? "In" : "Out";
+      await d.waitForText(`Time ${status}`);
+      await d.waitUntil(
+        `the status to be ${status}`,
+        "var el = document.querySelector('[data-testid=\"status-text\"]'); return !!el && kelmoShown(el) && kelmoText(el) === arguments[0];",
+        status,
+      );
+      await d.click("button", "Back");
+      await shown(d, "dashboard");
+    });
+
+    step("Profile: the current tab is drawn as current, Home is not", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Profile");
+      await shown(d, "profile-details");
+      await expectCurrentTab(d, "Profile");
+    });
+
+    step("logs out from the profile", async (d) => {
+      await toTabs(d);
+      await d.click("button", "Profile");
+      await d.click("button", "Logout");
+      await d.waitUntil("the login form", "return kelmoField('Username') !== null;");
+      expect(await d.run<string | null>("return localStorage.getItem('user');")).toBeNull();
+    });
+
+    step("signs in as the admin with the keyboard alone", async (d) => {
+      await d.waitUntil("the login form", "return kelmoField('Username') !== null;");
+      const { email, password } = DEMO_USERS.Admin;
+      await tabTo(d, "Username");
+      await d.type(email);
+      await tabTo(d, "Password");
+      await d.type(password);
+      await tabTo(d, "Login");
+      await d.press("Enter");
+      await shown(d, "dashboard");
+      await d.waitFor("button", tile("Customers"));
+    });
+
+    step("the admin opens a customer's details", async (d) => {
+      await toTabs(d);
+      const [customer] = await answer<{ customer: string; company: string; email: string }[]>("all_customers");
+      await d.click("button", tile("Customers"));
+      await d.waitFor("heading", "Customer List");
+      await d.click("button", `View ${customer.customer}`);
+      await d.waitFor("heading", "Customer Details");
+      await d.waitForText(customer.company);
+      await d.waitForText("Email Id");
+      await d.waitForText(customer.email);
+    });
+  });
+}
+
+async function signIn(d: Driver, role: Role) {
+  const { email, password } = DEMO_USERS[role];
+  await d.typeInto("Username", email);
+  await d.typeInto("Password", password);
+  await d.click("button", "Login");
+  await shown(d, "dashboard");
+}
+
+/** Back to the tab bar from a screen pushed above it, as a user would, by its header's Back. */
+async function toTabs(d: Driver) {
+  for (let presses = 0; presses < 4; presses++) {
+    const where = await d.run<"tabs" | "back" | "other">(
+      `if (Array.prototype.some.call(document.querySelectorAll('[data-testid="home-tab-bar"]'), kelmoShown)) return "tabs";
+       return kelmoPressable(kelmoControl("button", "Back")) ? "back" : "other";`,
+    );
+    if (where === "tabs") return;
+    if (where === "back") await d.click("button", "Back");
+    else await new Promise((done) => setTimeout(done, 250));
+  }
+  await shown(d, "home-tab-bar");
+}
+
+function shown(d: Driver, testId: string) {
+  return d.waitUntil(
+    `the ${testId} to be shown`,
+    "var all = document.querySelectorAll('[data-testid=\"' + arguments[0] + '\"]'); return Array.prototype.some.call(all, kelmoShown);",
+    testId,
+  );
+}
+
+const path = (d: Driver) => d.run<string>("return location.pathname;");
+
+/** Presses Tab until the focus is on the control of that name, as a keyboard user would. */
+async function tabTo(d: Driver, name: string, most = 20) {
+  const passed: string[] = [];
+  while (passed.length < most) {
+    await d.press("Tab");
+    const focused = await d.run<string>(
+      "var el = document.activeElement; return el && el !== document.body ? kelmoName(el) : '(page)';",
+    );
+    passed.push(focused);
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"; it went to ${passed.join(", ")}`);
+}
+
+/** Opens a date field from the keyboard, types into the browser's input and closes it with Enter. */
+async function pickFromKeyboard(d: Driver, field: string, keys: string) {
+  await d.focus("button", field);
+  await d.press("Enter");
+  await d.waitUntil(
+    `the picker of ${field} to open`,
+    "return document.activeElement && document.activeElement.getAttribute('data-testid') === 'dateTimePicker';",
+  );
+  if (keys) await d.type(keys);
+  await d.press("Enter");
+  await d.waitUntil(
+    `the picker of ${field} to close`,
+    "return document.querySelector('[data-testid=\"dateTimePicker\"]') === null;",
+  );
+}
+
+/**
+ * Reads the tab bar's icons off a screenshot rather than the page, since what is to be checked is
+ * what is drawn: the current tab's icon in the current tint, every other one without it.
+ */
+async function expectCurrentTab(d: Driver, current: Tab) {
+  const counts = async () => {
+    const { boxes, width } = await d.run<{ boxes: Record<string, Box>; width: number }>(
+      `var bar = Array.prototype.filter.call(document.querySelectorAll('[data-testid="home-tab-bar"]'), kelmoShown)[0];
+       var boxes = {};
+       if (bar) arguments[0].forEach(function (name) {
+         var tab = bar.querySelector('[aria-label="' + name + '"]');
+         if (tab) { var r = tab.getBoundingClientRect(); boxes[name] = { x: r.left, y: r.top, width: r.width, height: r.height }; }
+       });
+       return { boxes: boxes, width: innerWidth };`,
+      [...TABS],
+    );
+    const picture = decodePng(await d.screenshot());
+    const ratio = picture.width / width;
+    const blue: Record<string, number> = {};
+    for (const tab of TABS) {
+      const box = boxes[tab];
+      if (!box) throw new Error(`The tab bar has no "${tab}" tab`);
+      blue[tab] = pixelsNear(
+        picture,
+        {
+          x: box.x * ratio,
+          y: box.y * ratio,
+          width: box.width * ratio,
+          height: box.height * ratio,
+        },
+        CURRENT_TINT,
+      );
+    }
+    return blue;
+  };
+  const misdrawn = (blue: Record<string, number>) =>
+    TABS.flatMap((tab) => {
+      if (tab === current)
+        return blue[tab] >= DRAWN_CURRENT ? [] : [`${tab}, the current tab, is not drawn in the current tint`];
+      return blue[tab] <= DRAWN_OTHER ? [] : [`${tab} is drawn in the current tint`];
+    });
+  // The tint follows the press within a frame or two; a few seconds is plenty.
+  for (const deadline = Date.now() + 5_000; ;) {
+    const blue = await counts();
+    const wrong = misdrawn(blue);
+    if (wrong.length === 0) return;
+    if (Date.now() > deadline)
+      throw new Error(`On ${current}: ${wrong.join("; ")} (pixels in that tint by tab: ${JSON.stringify(blue)})`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}

@@ -1,0 +1,4 @@
+import { startWebKit } from "./webkit";
+import { journey } from "./journey";
+
+journey("WebKit", startWebKit);
