@@ -69,6 +69,8 @@ export function journey(engine: string, start: Start): void {
   describe(`the core journey in ${engine}`, () => {
     step("signs in as the employee with the e-mail in Username", async (d) => {
       await d.open("/");
+      // The password is typed unseen.
+      expect(await d.attribute('input[placeholder="Password"]', "type")).toBe("password");
       await signIn(d, "Employee");
       await d.waitForText("Login Succesfull");
     });

@@ -10,8 +10,9 @@ import { VIEWPORT } from "./viewport";
 
 const KEYS: Record<DriverKey, string> = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE };
 
-function required(path: string, what: string, install: string): string {
-  if (!existsSync(path)) throw new Error(`${what} not found at ${path}: install it (apt-get install ${install})`);
+function required(path: string, what: string, install: string, variable?: string): string {
+  const or = variable ? ` or set ${variable}` : "";
+  if (!existsSync(path)) throw new Error(`${what} not found at ${path}: install it (apt-get install ${install})${or}`);
   return path;
 }
 
@@ -48,7 +49,10 @@ function startScreen(): Promise<{ screen: ChildProcess; display: string }> {
   );
   return new Promise((done, fail) => {
     let said = "";
-    const timer = setTimeout(() => fail(new Error("Xvfb did not start within 10 s")), 10_000);
+    const timer = setTimeout(() => {
+      screen.kill();
+      fail(new Error("Xvfb did not start within 10 s"));
+    }, 10_000);
     screen.once("exit", (code) => fail(new Error(`Xvfb stopped at its start (exit ${code})`)));
     screen.stdout!.on("data", (chunk: Buffer) => {
       said += chunk.toString();
@@ -65,19 +69,28 @@ async function startWebDriver(display: string): Promise<{ server: ChildProcess; 
     process.env.WEBKIT_DRIVER_PATH ?? "/usr/bin/WebKitWebDriver",
     "WebKitWebDriver",
     "webkit2gtk-driver",
+    "WEBKIT_DRIVER_PATH",
   );
   const port = await freePort();
   const server = spawn(binary, [`--port=${port}`], { stdio: "ignore", env: { ...process.env, DISPLAY: display } });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 10_000;
   for (;;) {
-    if (server.exitCode !== null) throw new Error(`WebKitWebDriver stopped at its start (exit ${server.exitCode})`);
     const ready = await fetch(`${url}/status`).then(
       (response) => response.ok,
       () => false,
     );
     if (ready) return { server, url };
-    if (Date.now() > deadline) throw new Error("WebKitWebDriver did not answer within 10 s");
+    const why =
+      server.exitCode !== null
+        ? `stopped at its start (exit ${server.exitCode})`
+        : Date.now() > deadline
+          ? "did not answer within 10 s"
+          : "";
+    if (why) {
+      server.kill();
+      throw new Error(`WebKitWebDriver ${why}`);
+    }
     await new Promise((done) => setTimeout(done, 100));
   }
 }
