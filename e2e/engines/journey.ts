@@ -108,13 +108,14 @@ export function journey(engine: string, start: Start): void {
       await d.click("button", "Add leave");
       await d.waitForText("Leave Days");
       await d.typeInto("No Of Days", "2");
-      // Opened from the keyboard and closed with Enter at once, a date field takes today.
+      // Opened from the keyboard and closed with Enter at once, a date field takes today
+      // (the browser's day, on this machine as the test's).
+      const now = new Date();
+      const today = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, "0")).join(" /");
       for (const field of ["Start Date", "End Date"]) {
         await pickFromKeyboard(d, field, "");
-        await d.waitUntil(
-          `${field} to show a date`,
-          "return /^\\d\\d \\/\\d\\d \\/\\d{4}$/.test(kelmoText(kelmoControl('button', arguments[0])));",
-          field,
+        expect(await d.run<string>("return kelmoText(kelmoControl('button', arguments[0]));", field)).toBe(
+          `${today} /${now.getFullYear()}`,
         );
       }
       await d.typeInto("Reason", LEAVE_REASON);
