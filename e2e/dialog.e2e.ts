@@ -43,6 +43,12 @@ const focusedName = (p: Page) =>
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
 
+/** Waits for the focus to be on the element of that name. */
+const focusReaches = (p: Page, name: string) =>
+  p.waitForFunction((label) => document.activeElement?.getAttribute("aria-label") === label, name, {
+    timeout: 2000,
+  });
+
 /** Opens the time clock's confirmation from the keyboard, as a keyboard user would. */
 async function openConfirmation(): Promise<Page> {
   const p = await suite.openPage();
@@ -58,17 +64,18 @@ async function openConfirmation(): Promise<Page> {
 describe("the confirmation dialog in a browser", () => {
   it("is one modal alert dialog, named by its title and described by its message", async () => {
     const p = await openConfirmation();
+    // Once it has faded in and taken the focus.
+    await focusReaches(p, "Cancel");
     expect(await dialogsInTree(p)).toEqual([
       { role: "alertdialog", name: "Confirmation", description: "Would You Like to Change Your Status", modal: true },
     ]);
-    // Once it has faded in.
     await p.waitForTimeout(400);
     await p.screenshot({ path: "/tmp/kn-dialog-open.png" });
   });
 
   it("keeps the focus among its buttons, and Escape cancels it and gives the focus back", async () => {
     const p = await openConfirmation();
-    expect(await focusedName(p)).toBe("Cancel");
+    await focusReaches(p, "Cancel");
     const stops: (string | null)[] = [];
     for (const key of ["Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
       await p.keyboard.press(key);
@@ -101,7 +108,7 @@ describe("the confirmation dialog in a browser", () => {
     }
     const dialog = p.getByRole("alertdialog", { name: "Payroll" });
     await dialog.waitFor();
-    expect(await focusedName(p)).toBe("OK");
+    await focusReaches(p, "OK");
     await p.keyboard.press("Escape");
     await p.keyboard.press("Tab");
     await p.waitForTimeout(300);
