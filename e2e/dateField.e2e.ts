@@ -9,6 +9,7 @@ const suite = setUpDemo("date field");
 type Mode = "Days" | "Hours";
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
+const tab = (p: Page, name: string) => p.getByRole("tab", { name, exact: true });
 const picker = (p: Page) => p.getByTestId("dateTimePicker");
 
 /** The leave form of a freshly signed-in employee, in the given mode, with every leave request it sends. */
@@ -19,7 +20,7 @@ async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
     if (request.url().includes("/API/employee_add_leave")) leaves.push(request);
   });
   await signIn(p, "Employee");
-  await button(p, "Add leave").click();
+  await tab(p, "Add leave").click();
   await button(p, mode).click();
   await p.getByText(`Leave ${mode}`, { exact: true }).waitFor();
   return { p, leaves };

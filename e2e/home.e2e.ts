@@ -99,7 +99,7 @@ describe("the home screens in a browser, against the demo server", () => {
 
   it("the profile shows the demo employee; Logout leads to Login and a reload stays there", async () => {
     const p = await open("Employee");
-    await p.getByRole("button", { name: "Profile" }).click();
+    await p.getByRole("tab", { name: "Profile" }).click();
     const details = p.getByTestId("profile-details");
     await details.waitFor();
     const text = await details.innerText();

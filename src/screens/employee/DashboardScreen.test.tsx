@@ -289,7 +289,7 @@ describe("the user-details answer", () => {
     stub.on("API/user_details", { body: [{ ...employee, first_name: "late" }], delayMs: 1500 });
     stub.on("API/attendance_list_total", { body: days(8), delayMs: 1500 });
     const { store, unmount } = await openDashboard();
-    fireEvent.press(screen.getByRole("button", { name: "Profile" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
     fireEvent.press(await screen.findByRole("button", { name: "Logout" }));
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
