@@ -182,7 +182,7 @@ describe("notices raised again and again, in a browser", () => {
   async function openActivityForm(): Promise<Page> {
     const p = await suite.openPage();
     await signIn(p, "Employee");
-    await p.getByRole("button", { name: "Add activity", exact: true }).click();
+    await p.getByRole("tab", { name: "Add activity", exact: true }).click();
     await p.getByRole("button", { name: "Activity Type", exact: true }).waitFor();
     // The sign-in's own notice, gone before the form's are counted.
     await p.getByText("Login Succesfull", { exact: true }).waitFor({ state: "detached" });
