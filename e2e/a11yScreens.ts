@@ -89,7 +89,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByTestId("check-in-out-button").click();
       await shown(page.getByTestId("clock"));
       await page.getByTestId("check-in-loading").waitFor({ state: "detached" });
-      await button(page, "IN").click();
+      await button(page, "Check in").click();
       await shown(page.getByText("Would You Like to Change Your Status"));
     },
   },

@@ -167,7 +167,7 @@ describe("notices in a browser", () => {
     await failNext(p, "getCheckInStatus");
     await p.getByTestId("check-in-out-button").click();
     await p.getByText("Failed to Fetch Status", { exact: true }).waitFor();
-    await p.getByRole("button", { name: "IN", exact: true }).click();
+    await p.getByRole("button", { name: "Check in", exact: true }).click();
     await p.getByRole("alertdialog").waitFor();
     expect(await pressReaches(p, "Failed to Fetch Status")).toBe("Failed to Fetch Status");
     await p.screenshot({ path: "/tmp/kn-notice-over-dialog.png" });

@@ -303,3 +303,14 @@ describe("the user-details answer", () => {
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
   });
 });
+
+describe("what a screen reader moves by", () => {
+  it("the section titles are headings, and each attendance row is one stop read with its labels", async () => {
+    serve(employee, days(2));
+    await openDashboard();
+    const headings = screen.getAllByRole("header").map((heading) => heading.props.children);
+    expect(headings).toEqual(["Basic Info", "Statistics", "Summary", "Attendance"]);
+    const row = await screen.findByLabelText("01-06-2021, Start Time 09:00 AM, End Time 06:00 PM");
+    expect(row.props.accessible).toBe(true);
+  });
+});
