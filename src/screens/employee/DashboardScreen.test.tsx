@@ -305,11 +305,18 @@ describe("the user-details answer", () => {
 });
 
 describe("what a screen reader moves by", () => {
-  it("the section titles are headings, and each attendance row is one stop read with its labels", async () => {
+  it("the greeting heads the screen as one element, the section titles are headings, and each attendance row is one stop read with its labels", async () => {
     serve(employee, days(2));
     await openDashboard();
-    const headings = screen.getAllByRole("header").map((heading) => heading.props.children);
-    expect(headings).toEqual(["Basic Info", "Statistics", "Summary", "Attendance"]);
+    const [title, ...sections] = screen.getAllByRole("header");
+    expect(title).toBe(screen.getByRole("header", { name: /^Good (Morning|Afternoon|Evening)/ }));
+    expect(title.props.accessible).toBe(true);
+    expect(sections.map((heading) => heading.props.children)).toEqual([
+      "Basic Info",
+      "Statistics",
+      "Summary",
+      "Attendance",
+    ]);
     const row = await screen.findByLabelText("01-06-2021, Start Time 09:00 AM, End Time 06:00 PM");
     expect(row.props.accessible).toBe(true);
   });

@@ -11,6 +11,7 @@ import { ProgressBar } from "../../components/charts/ProgressBar";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { RingChart } from "../../components/charts/RingChart";
 import { SCREEN_TITLE, SECTION_TITLE } from "../../components/layout/screenTitle";
+import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
 import { useDashboardLoads } from "../../data/dashboard";
@@ -37,6 +38,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const rows = tileRows(fieldText(user?.logintype));
   const { paddingTop } = headerBarInsets(insets.top);
 
+  const titleRef = useArrivalFocus<View>();
   const header = (
     <View>
       <ImageBackground
@@ -49,7 +51,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         <Pressable accessible={false} tabIndex={-1} style={({ pressed }) => pressed && styles.pressed}>
           <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
         </Pressable>
-        <View style={styles.greetingText} {...SCREEN_TITLE}>
+        <View ref={titleRef} style={styles.greetingText} {...SCREEN_TITLE}>
           <Text style={styles.greeting}>{greeting(new Date())}</Text>
           <Text style={styles.name} numberOfLines={1}>
             {titleCase(fieldText(user?.first_name))}
