@@ -54,8 +54,8 @@ async function openConfirmation(): Promise<Page> {
   const p = await suite.openPage();
   await signIn(p, "Employee");
   await p.getByTestId("check-in-out-button").click();
-  await button(p, "IN").waitFor();
-  await button(p, "IN").focus();
+  await button(p, "Check in").waitFor();
+  await button(p, "Check in").focus();
   await p.keyboard.press("Enter");
   await p.getByRole("alertdialog").waitFor();
   return p;
@@ -69,8 +69,6 @@ describe("the confirmation dialog in a browser", () => {
     expect(await dialogsInTree(p)).toEqual([
       { role: "alertdialog", name: "Confirmation", description: "Would You Like to Change Your Status", modal: true },
     ]);
-    await p.waitForTimeout(400);
-    await p.screenshot({ path: "/tmp/kn-dialog-open.png" });
   });
 
   it("keeps the focus among its buttons, and Escape cancels it and gives the focus back", async () => {
@@ -85,11 +83,11 @@ describe("the confirmation dialog in a browser", () => {
 
     await p.keyboard.press("Escape");
     await p.getByRole("alertdialog").waitFor({ state: "detached", timeout: 2000 });
-    expect(await focusedName(p)).toBe("IN");
+    expect(await focusedName(p)).toBe("Check in");
     // Cancelled: the status did not change, so the button still offers to check in.
     await p.waitForTimeout(500);
     expect(await p.getByText("Submitting", { exact: true }).count()).toBe(0);
-    expect(await button(p, "IN").count()).toBe(1);
+    expect(await button(p, "Check in").count()).toBe(1);
     expect(await dialogsInTree(p)).toEqual([]);
   });
 

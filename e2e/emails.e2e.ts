@@ -13,7 +13,7 @@ const PLACES: Place[] = [
     screen: "the Sub Admin's Profile",
     reach: async (p) => {
       await signIn(p, "Sub Admin");
-      await p.getByTestId("home-tab-bar").getByRole("button", { name: "Profile", exact: true }).click();
+      await p.getByTestId("home-tab-bar").getByRole("tab", { name: "Profile", exact: true }).click();
       await p.getByTestId("profile-details").waitFor();
       return DEMO_USERS["Sub Admin"].email;
     },
