@@ -157,7 +157,6 @@ describe("notices in a browser", () => {
     await navigateFrom(p, "dashboard", "InputModal", { title: "Hours" });
     await p.getByText("Hours", { exact: true }).filter({ visible: true }).waitFor();
     expect(await pressReaches(p, text)).toBe(text);
-    await p.screenshot({ path: "/tmp/kn-notice-over-picker.png" });
   });
 
   it("a failure is drawn above the confirmation dialog", async () => {
@@ -170,7 +169,6 @@ describe("notices in a browser", () => {
     await p.getByRole("button", { name: "Check in", exact: true }).click();
     await p.getByRole("alertdialog").waitFor();
     expect(await pressReaches(p, "Failed to Fetch Status")).toBe("Failed to Fetch Status");
-    await p.screenshot({ path: "/tmp/kn-notice-over-dialog.png" });
   });
 });
 
@@ -242,7 +240,6 @@ describe("notices raised again and again, in a browser", () => {
     const after = await barsIn(p);
     expect(after.alert.filter((text) => text === REQUIRED)).toHaveLength(1);
     expect(after.alert.length + after.status.length).toBeLessThanOrEqual(3);
-    await p.screenshot({ path: "/tmp/kn-notices-capped.png" });
 
     // The fields below the three bars are reached by a press, not taken by a bar.
     const reached = [];
