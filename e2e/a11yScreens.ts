@@ -23,7 +23,8 @@ const button = (page: Page, name: string | RegExp) =>
 const tile = (page: Page, title: string) => button(page, new RegExp(`^${title}(,.*)?$`));
 
 /** A tab by its route name or by the plain words a screen reader may be given instead. */
-const tab = (page: Page, route: string, words: string) => button(page, new RegExp(`^(${route}|${words})$`, "i"));
+const tab = (page: Page, route: string, words: string) =>
+  page.getByRole("tab", { name: new RegExp(`^(${route}|${words})$`, "i") });
 
 // The card on top is the last one in the page; the cards beneath it keep their own titles and rows.
 const heading = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true }).last();
@@ -88,7 +89,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByTestId("check-in-out-button").click();
       await shown(page.getByTestId("clock"));
       await page.getByTestId("check-in-loading").waitFor({ state: "detached" });
-      await button(page, "IN").click();
+      await button(page, "Check in").click();
       await shown(page.getByText("Would You Like to Change Your Status"));
     },
   },

@@ -94,7 +94,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
     await openTile(page, "Leaves", "Leave List");
     await page.goBack();
     await page.getByTestId("dashboard").waitFor();
-    await page.getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("tab", { name: "Profile" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByPlaceholder("Username").waitFor();
 

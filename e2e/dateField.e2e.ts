@@ -9,6 +9,7 @@ const suite = setUpDemo("date field");
 type Mode = "Days" | "Hours";
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
+const tab = (p: Page, name: string) => p.getByRole("tab", { name, exact: true });
 const picker = (p: Page) => p.getByTestId("dateTimePicker");
 
 /** The leave form of a freshly signed-in employee, in the given mode, with every leave request it sends. */
@@ -19,7 +20,7 @@ async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
     if (request.url().includes("/API/employee_add_leave")) leaves.push(request);
   });
   await signIn(p, "Employee");
-  await button(p, "Add leave").click();
+  await tab(p, "Add leave").click();
   await button(p, mode).click();
   await p.getByText(`Leave ${mode}`, { exact: true }).waitFor();
   return { p, leaves };
@@ -86,5 +87,51 @@ describe("a date or time field open in the browser", () => {
         .catch(() => "closed"),
     ).toBe(field);
     expect(await button(p, field).textContent()).toBe(field);
+  });
+});
+
+describe("what is typed into a date or time field is what the field takes", () => {
+  // Digits alone must give the date or time typed, in the order the input shows
+  // (Chromium's en-US inputs take the month first), whatever the engine does by itself.
+  // Opened by a pointer, Chromium's pop-up takes the keys; a space opens it too.
+  it.each([
+    { mode: "Days" as Mode, field: "Start Date", keys: "03112031", shown: "11 /03 /2031" },
+    { mode: "Days" as Mode, field: "Start Date", keys: "03/11/2031", shown: "11 /03 /2031" },
+    { mode: "Days" as Mode, field: "End Date", keys: "3112031", shown: "11 /03 /2031" },
+    { mode: "Hours" as Mode, field: "Start Time", keys: "0930AM", shown: "09:30 AM" },
+    { mode: "Hours" as Mode, field: "Start Time", keys: "09:30AM", shown: "09:30 AM" },
+    { mode: "Hours" as Mode, field: "End Time", keys: "0545PM", shown: "05:45 PM" },
+  ])("$field typed $keys and Enter shows $shown", async (c) => {
+    const { p } = await leaveForm(c.mode);
+    await typeWithoutEnter(p, c.field, c.keys);
+    await p.keyboard.press("Enter");
+
+    await picker(p).waitFor({ state: "detached" });
+    expect(await button(p, c.field).textContent()).toBe(c.shown);
+  });
+
+  it("a date that does not exist is refused in the open field, and the next try is taken", async () => {
+    const { p } = await leaveForm("Days");
+    await typeWithoutEnter(p, "Start Date", "31022031");
+    await p.keyboard.press("Enter");
+
+    expect(await picker(p).getAttribute("aria-invalid")).toBe("true");
+    expect(await button(p, "Start Date").textContent()).toBe("Start Date");
+
+    await p.keyboard.type("03112031");
+    await p.keyboard.press("Enter");
+    await picker(p).waitFor({ state: "detached" });
+    expect(await button(p, "Start Date").textContent()).toBe("11 /03 /2031");
+    expect(await button(p, "Start Date").getAttribute("aria-invalid")).toBeNull();
+  });
+
+  it("a time that does not exist, left for another field, leaves the field as it was and marked", async () => {
+    const { p } = await leaveForm("Hours");
+    await typeWithoutEnter(p, "Start Time", "1375PM");
+    await p.getByPlaceholder("Reason").click();
+
+    await picker(p).waitFor({ state: "detached" });
+    expect(await button(p, "Start Time").textContent()).toBe("Start Time");
+    expect(await button(p, "Start Time").getAttribute("aria-invalid")).toBe("true");
   });
 });

@@ -17,7 +17,7 @@ const hasFocus = (locator: Locator) => locator.evaluate((element) => element ===
 async function openForm(): Promise<Page> {
   const page = await suite.openPage();
   await signIn(page, "Employee");
-  await opener(page, "Add activity").click();
+  await page.getByRole("tab", { name: "Add activity", exact: true }).click();
   await field(page, "Project Type").waitFor();
   return page;
 }

@@ -68,7 +68,7 @@ describe("the home screens in a browser, against the demo server", () => {
     await p.getByTestId("check-in-out-button").click();
     await p.getByText("Time Clock").waitFor();
 
-    await p.getByRole("button", { name: "IN", exact: true }).click();
+    await p.getByRole("button", { name: "Check in", exact: true }).click();
     await p.getByText("Would You Like to Change Your Status").waitFor();
     await p.getByRole("button", { name: "Confirm" }).click();
     await p.getByText("Update Status Succesfully").waitFor();
@@ -76,7 +76,7 @@ describe("the home screens in a browser, against the demo server", () => {
     const inTime = await p.getByTestId("time-value").innerText();
     expect(inTime).toMatch(/^\d\d:\d\d [AP]M$/);
 
-    await p.getByRole("button", { name: "OUT", exact: true }).click();
+    await p.getByRole("button", { name: "Check out", exact: true }).click();
     await p.getByRole("button", { name: "Confirm" }).click();
     await p.getByText("Time Out", { exact: true }).waitFor();
     const outTime = await p.getByTestId("time-value").innerText();
@@ -99,7 +99,7 @@ describe("the home screens in a browser, against the demo server", () => {
 
   it("the profile shows the demo employee; Logout leads to Login and a reload stays there", async () => {
     const p = await open("Employee");
-    await p.getByRole("button", { name: "Profile" }).click();
+    await p.getByRole("tab", { name: "Profile" }).click();
     const details = p.getByTestId("profile-details");
     await details.waitFor();
     const text = await details.innerText();

@@ -163,7 +163,7 @@ describe("the browser build with the keyboard alone", () => {
 
     await p.getByRole("button", { name: close, exact: true }).filter({ visible: true }).focus();
     await p.keyboard.press("Enter");
-    await p.getByTestId("home-tab-bar").getByRole("button", { name: "Dashboard" }).waitFor();
+    await p.getByTestId("home-tab-bar").getByRole("tab", { name: "Dashboard" }).waitFor();
     await p.waitForTimeout(600);
     // The tile's name may carry its count after the title.
     const beneath = await tabTo(p, /^Leaves\b/, 20);

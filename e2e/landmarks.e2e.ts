@@ -7,7 +7,7 @@ jest.setTimeout(90_000);
 
 const suite = setUpDemo("landmarks");
 
-const tab = (p: Page, name: string) => p.getByTestId("home-tab-bar").getByRole("button", { name, exact: true });
+const tab = (p: Page, name: string) => p.getByTestId("home-tab-bar").getByRole("tab", { name, exact: true });
 
 /** The rules about a page's outline: one main part, a first-level heading, nothing focusable in hidden screens. */
 const OUTLINE_RULES = ["landmark-one-main", "landmark-no-duplicate-main", "page-has-heading-one", "aria-hidden-focus"];

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, navigateFrom, setUpDemo } from "./harness";
+import { DEMO_USERS, navigateFrom, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -157,7 +157,6 @@ describe("notices in a browser", () => {
     await navigateFrom(p, "dashboard", "InputModal", { title: "Hours" });
     await p.getByText("Hours", { exact: true }).filter({ visible: true }).waitFor();
     expect(await pressReaches(p, text)).toBe(text);
-    await p.screenshot({ path: "/tmp/kn-notice-over-picker.png" });
   });
 
   it("a failure is drawn above the confirmation dialog", async () => {
@@ -167,9 +166,92 @@ describe("notices in a browser", () => {
     await failNext(p, "getCheckInStatus");
     await p.getByTestId("check-in-out-button").click();
     await p.getByText("Failed to Fetch Status", { exact: true }).waitFor();
-    await p.getByRole("button", { name: "IN", exact: true }).click();
+    await p.getByRole("button", { name: "Check in", exact: true }).click();
     await p.getByRole("alertdialog").waitFor();
     expect(await pressReaches(p, "Failed to Fetch Status")).toBe("Failed to Fetch Status");
-    await p.screenshot({ path: "/tmp/kn-notice-over-dialog.png" });
+  });
+});
+
+describe("notices raised again and again, in a browser", () => {
+  const REQUIRED = "All fields are required";
+  const submit = (p: Page) => p.getByRole("button", { name: "Submit", exact: true }).click();
+  const option = (p: Page, name: string) => p.getByRole("option", { name, exact: true });
+
+  async function openActivityForm(): Promise<Page> {
+    const p = await suite.openPage();
+    await signIn(p, "Employee");
+    await p.getByRole("tab", { name: "Add activity", exact: true }).click();
+    await p.getByRole("button", { name: "Activity Type", exact: true }).waitFor();
+    // The sign-in's own notice, gone before the form's are counted.
+    await p.getByText("Login Succesfull", { exact: true }).waitFor({ state: "detached" });
+    return p;
+  }
+
+  /** The bars on show in each live region, top first. */
+  const barsIn = async (p: Page) => ({
+    alert: await p.locator("[role=alert] [role=button]").evaluateAll((bars) => bars.map((bar) => bar.ariaLabel)),
+    status: await p.locator("[role=status] [role=button]").evaluateAll((bars) => bars.map((bar) => bar.ariaLabel)),
+  });
+
+  it("six presses of Submit on an empty activity form draw one bar", async () => {
+    const p = await openActivityForm();
+    for (let press = 0; press < 6; press += 1) await submit(p);
+    await p.getByText(REQUIRED, { exact: true }).waitFor();
+    expect(await barsIn(p)).toEqual({ alert: [REQUIRED], status: [] });
+  });
+
+  it("four different notices show three, the oldest gone, and what lies under them still takes a press", async () => {
+    const p = await openActivityForm();
+    await p.getByRole("button", { name: "Activity Type", exact: true }).click();
+    await option(p, "Development").click();
+    await p.getByRole("button", { name: "Project Type", exact: true }).click();
+    await option(p, "Branding").click();
+    await p.getByRole("button", { name: "Project Name", exact: true }).click();
+    await p.getByPlaceholder("Search...").fill("Khanna");
+    await option(p, "Khanna Storefront").click();
+    await p.getByLabel("Hours", { exact: true }).fill("6");
+    await p.getByLabel("URL").fill("https://khanna.example/shop");
+    await p.getByLabel("Notes").fill("Raised again and again");
+
+    // Raised close together, so that none has run out its time before the last.
+    const raised = [
+      "Oops! something went wrong, please try again later",
+      "Failed to fetch the Projects",
+      "Submitted activity",
+      REQUIRED,
+    ];
+    await failNext(p, "addActivity");
+    await submit(p);
+    await p.getByText(raised[0]!, { exact: true }).waitFor();
+    await failNext(p, "getProjectNames");
+    await p.getByRole("button", { name: "Refresh", exact: true }).click();
+    await p.getByText(raised[1]!, { exact: true }).waitFor();
+    await submit(p);
+    await p.getByText(raised[2]!, { exact: true }).waitFor();
+    await p.getByLabel("Notes").fill("");
+    await submit(p);
+    await p.getByText(raised[3]!, { exact: true }).waitFor();
+
+    // Failures are drawn above the rest, each group in the order raised.
+    const capped = { alert: [raised[1], raised[3]], status: [raised[2]] };
+    expect(await barsIn(p)).toEqual(capped);
+    // More presses fold into the bar on show rather than stacking down the form.
+    for (let press = 0; press < 4; press += 1) await submit(p);
+    const after = await barsIn(p);
+    expect(after.alert.filter((text) => text === REQUIRED)).toHaveLength(1);
+    expect(after.alert.length + after.status.length).toBeLessThanOrEqual(3);
+
+    // The fields below the three bars are reached by a press, not taken by a bar.
+    const reached = [];
+    for (const field of [/^Project Type,/, /^Project Name,/]) {
+      const box = (await p.getByRole("button", { name: field }).boundingBox())!;
+      reached.push(
+        await p.evaluate(
+          (at) => document.elementFromPoint(at.x, at.y)?.closest("[role=button]")?.getAttribute("aria-label"),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        ),
+      );
+    }
+    expect(reached).toEqual(["Project Type, Branding", "Project Name, Khanna Storefront"]);
   });
 });

@@ -59,7 +59,7 @@ describe("signing in, in a browser, against the demo server", () => {
   it("the tab bar switches tabs and its centre button opens the time clock", async () => {
     const { page } = await demo.open();
     await signIn(page, "Employee");
-    await page.getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("tab", { name: "Profile" }).click();
     await page.getByText("Profile", { exact: true }).first().waitFor();
     await page.getByTestId("check-in-out-button").click();
     await page.getByText("Activity List", { exact: true }).waitFor();

@@ -113,7 +113,7 @@ describe("the splash in a browser", () => {
     const p = await coldStart(1);
     await moments(p);
     await signIn(p, "Employee");
-    await p.getByRole("button", { name: "Profile" }).click();
+    await p.getByRole("tab", { name: "Profile" }).click();
     await p.evaluate(() => {
       const probed = window as unknown as Probed;
       probed.__moments.splashAt = undefined;

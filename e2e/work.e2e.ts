@@ -7,6 +7,7 @@ jest.setTimeout(90_000);
 const suite = setUpDemo("work");
 
 const button = (p: Page, name: string) => p.getByRole("button", { name, exact: true });
+const tab = (p: Page, name: string) => p.getByRole("tab", { name, exact: true });
 const option = (p: Page, name: string) => p.getByRole("option", { name, exact: true });
 const notice = (p: Page, text: string) => p.getByText(text, { exact: true }).first().waitFor();
 
@@ -25,7 +26,7 @@ async function openEmployee(): Promise<Page> {
 describe("the employee's forms and histories in a browser", () => {
   it("requests a days leave and an hours leave and sees both in the leave list", async () => {
     const p = await openEmployee();
-    await button(p, "Add leave").click();
+    await tab(p, "Add leave").click();
     await p.getByText("Leave Days", { exact: true }).waitFor();
 
     // Days: the count, a start date typed month-first as Chromium's en-US input takes it, an end date.
@@ -49,7 +50,7 @@ describe("the employee's forms and histories in a browser", () => {
     await button(p, "Submit").click();
     await notice(p, "Submitted leave request");
 
-    await button(p, "Dashboard").click();
+    await tab(p, "Dashboard").click();
     await tileButton(p, "Leaves").click();
     await p.getByText("Leave List", { exact: true }).waitFor();
     await p.getByText("Dentist", { exact: true }).filter({ visible: true }).first().waitFor();
@@ -59,7 +60,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("a date picked in the calendar a click opens fills the field; leaving the picker fills in today", async () => {
     const p = await openEmployee();
-    await button(p, "Add leave").click();
+    await tab(p, "Add leave").click();
     await button(p, "End Date").click();
     await p.getByTestId("dateTimePicker").waitFor();
     // A click opens the browser's calendar at today: one day on, then a pick.
@@ -80,7 +81,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("logs an activity and sees it in the activity list and under its project", async () => {
     const p = await openEmployee();
-    await button(p, "Add activity").click();
+    await tab(p, "Add activity").click();
     await button(p, "Activity Type").click();
     await option(p, "Development").click();
     await button(p, "Project Type").click();
@@ -94,7 +95,7 @@ describe("the employee's forms and histories in a browser", () => {
     await button(p, "Submit").click();
     await notice(p, "Submitted activity");
 
-    await button(p, "Dashboard").click();
+    await tab(p, "Dashboard").click();
     await tileButton(p, "Activities").click();
     await p.getByText("Activity List", { exact: true }).waitFor();
     await p
@@ -118,7 +119,7 @@ describe("the employee's forms and histories in a browser", () => {
 
   it("an incomplete activity is refused without a request", async () => {
     const p = await openEmployee();
-    await button(p, "Add activity").click();
+    await tab(p, "Add activity").click();
     await button(p, "Project Type").click();
     await option(p, "SEO").click();
     await button(p, "Submit").click();

@@ -10,6 +10,8 @@ export type ListScreenProps<T extends object> = {
   /** The list's load from the data layer; what it asks for is fixed at opening. */
   list: ListLoad<T>;
   renderRow: (row: T) => ReactElement;
+  /** The row read as one item; see CardList. */
+  rowLabel?: (row: T) => string;
   keyField: string | null;
   loadingText: string;
   emptyText: string;
@@ -29,6 +31,7 @@ export function ListScreen<T extends object>({
       <ScreenHeader title={title} back />
       <CardList
         {...cards}
+        title={title}
         rows={rows}
         loading={loading}
         refreshing={refreshing}

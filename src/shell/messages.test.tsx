@@ -10,7 +10,7 @@ import type { UserRecord } from "../api/records";
 import { HttpStub, type StubAnswer } from "../testing/httpStub";
 import { pushPlatform } from "../testing/pushPlatform";
 import { renderAt, type StackRoute } from "../testing/renderApp";
-import { EMPLOYEE, press, watchNotices } from "../testing/work";
+import { EMPLOYEE, press, toggle, watchNotices } from "../testing/work";
 
 // Every text a user reads, written out as the users know them, typos and odd
 // spacing included: a "corrected" spelling or a collapsed space is a fault here.
@@ -308,7 +308,7 @@ describe("what each screen shows", () => {
     ],
     [
       "leave form by hours",
-      { routes: tabs(1), user: EMPLOYEE, then: () => press("Hours") },
+      { routes: tabs(1), user: EMPLOYEE, then: () => toggle("Hours") },
       ["Leave Hours", "Date", "No of Hours", "Start Time", "End Time", "Reason", "Submit"],
     ],
 

@@ -63,7 +63,7 @@ describe("the navigators", () => {
   it("names the tabs in plain words and keeps their icons", async () => {
     renderAt(stub, [HOME], { user: employee });
     const bar = within(await screen.findByTestId("home-tab-bar"));
-    const tabs = bar.getAllByRole("button").filter((b) => b.props.testID !== "check-in-out-button");
+    const tabs = bar.getAllByRole("tab");
     expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(["Dashboard", "Add leave", "Add activity", "Profile"]);
     expect(tabs.map((b) => b.findByType(Image).props.source)).toEqual([
       Icons.home,
@@ -71,7 +71,7 @@ describe("the navigators", () => {
       Icons.activities,
       Icons.profile,
     ]);
-    fireEvent.press(bar.getByRole("button", { name: "Add leave" }));
+    fireEvent.press(bar.getByRole("tab", { name: "Add leave" }));
     expect(await screen.findByText("Leave Days")).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
@@ -37,38 +38,126 @@ function close(dialog: OpenDialog, button?: AlertButton): void {
   button?.onPress?.();
 }
 
+/** A tap beside the dialog: only a cancelable one closes, as its cancel button would. */
+function dismissal(dialog: OpenDialog): (() => void) | null {
+  if (!dialog.cancelable) return null;
+  return () =>
+    close(
+      dialog,
+      dialog.buttons.find((button) => button.style === "cancel"),
+    );
+}
+
+/**
+ * Escape is the keyboard's cancel button; a dialog without one closes on Escape
+ * only where a tap beside it would, and one that only its buttons close (a push
+ * message's OK) stays, with the focus in it.
+ */
+function escape(dialog: OpenDialog): (() => void) | null {
+  const cancel = dialog.buttons.find((button) => button.style === "cancel");
+  return cancel ? () => close(dialog, cancel) : dismissal(dialog);
+}
+
+// Above the app, below the notices' layer (FlashNoticeLayer.web.tsx), so a
+// failure raised while a dialog is open is seen and can be pressed away.
+const DIALOG_LAYER = 9000;
+const FADE_MS = 300;
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, select, textarea, a[href]';
+
 /** Draws the first open dialog above everything; mounted once in AppRoot. */
 export function AppAlertHost() {
   const dialogs = useSyncExternalStore(subscribe, () => queue);
   const dialog = dialogs[0];
-  if (!dialog) return null;
-  const dismiss = () => {
-    if (dialog.cancelable)
-      close(
-        dialog,
-        dialog.buttons.find((button) => button.style === "cancel"),
-      );
-  };
+  // One layer for the whole queue, so focus goes back to where it was only once the last one closes.
+  return dialog && typeof document !== "undefined"
+    ? createPortal(<DialogLayer dialog={dialog} />, document.body)
+    : null;
+}
+
+/**
+ * A layer of our own rather than React Native's Modal, whose page element is a
+ * dialog of its own around ours: a screen reader would enter two of one name.
+ * It does what that Modal did for focus: takes it in, keeps it in while open,
+ * and gives it back to what had it.
+ */
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const layerRef = useRef<View>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  useEffect(() => {
+    const opener = document.activeElement;
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, []);
+
+  useEffect(() => {
+    const layer = layerRef.current as unknown as HTMLElement | null;
+    if (!layer) return;
+    const stops = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const focusFirst = () => stops()[0]?.focus();
+    focusFirst();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        event.stopPropagation();
+        escape(dialog)?.();
+      } else if (event.key === "Tab") {
+        const all = stops();
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : at === all.length - 1 ? 0 : at + 1;
+        event.preventDefault();
+        all[next]?.focus();
+      }
+    };
+    // A press elsewhere (a notice above the layer) must not leave the focus behind the dialog.
+    const keepIn = (event: FocusEvent) => {
+      if (!(event.target instanceof Node) || !layer.contains(event.target)) focusFirst();
+    };
+    document.addEventListener("keydown", onKey, true);
+    document.addEventListener("focusin", keepIn);
+    return () => {
+      document.removeEventListener("keydown", onKey, true);
+      document.removeEventListener("focusin", keepIn);
+    };
+  }, [dialog]);
+
+  const dismiss = dismissal(dialog);
+  const titleId = `app-alert-title-${dialog.id}`;
+  const messageId = `app-alert-message-${dialog.id}`;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
-      // The page's dialog layer is what a screen reader enters first.
-      aria-label={dialog.title || "Alert"}
-    >
+    <Animated.View ref={layerRef} style={[styles.layer, { opacity }]}>
       <View style={styles.backdrop}>
-        {dialog.cancelable ? (
+        {dismiss ? (
           <Pressable style={styles.beside} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close" />
         ) : null}
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title || "Alert"}>
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={dialog.title ? titleId : undefined}
+          aria-label={dialog.title ? undefined : "Alert"}
+          aria-describedby={dialog.message ? messageId : undefined}
+        >
+          {dialog.title ? (
+            <Text id={titleId} style={styles.title}>
+              {dialog.title}
+            </Text>
+          ) : null}
+          {dialog.message ? (
+            <Text id={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${dialog.id}-${index}-${button.text}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => close(dialog, button)}
@@ -80,11 +169,20 @@ export function AppAlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    // Fixed to the window, as the notices' layer is.
+    position: "fixed" as "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: DIALOG_LAYER,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: "rgba(0, 0, 0, 0.45)",

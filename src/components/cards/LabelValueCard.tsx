@@ -3,10 +3,16 @@ import { StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
+import { addressText } from "../layout/addressText";
 import { Palette } from "../../theme/Palette";
 import { cardSurface } from "./cardLook";
 
-export type LabelValueRow = { label: string; value: string };
+export type LabelValueRow = {
+  label: string;
+  value: string;
+  /** The value is an e-mail address, to break only at its "@" and dots. */
+  address?: boolean;
+};
 
 export type LabelValueCardProps = {
   rows: readonly LabelValueRow[];
@@ -22,7 +28,7 @@ export function LabelValueCard({ rows, children }: LabelValueCardProps) {
         // Each line is one row so a value that wraps keeps its label beside it.
         <View key={index} style={styles.row} testID="label-value-row">
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          <Text style={styles.value}>{row.address ? addressText(row.value) : row.value}</Text>
         </View>
       ))}
       {children}

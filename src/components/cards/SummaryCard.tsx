@@ -5,6 +5,7 @@ import { scale } from "../../theme/scale";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
+import { spoken } from "../lists/rowLabel";
 import { listCard } from "./cardLook";
 
 export type SummaryStatus = { text: string; heavy: boolean };
@@ -19,6 +20,11 @@ export type SummaryCardProps = {
   /** The narrow right-hand column of some report rows: one date text. */
   side?: string;
 };
+
+/** The card read as one item: its lines already carry their labels; the status says it is one. */
+export function summaryLabel({ title, lines = [], status, side }: Omit<SummaryCardProps, "image">): string {
+  return spoken([title, ...lines, status?.text && `status ${status.text}`, side]);
+}
 
 /** A picture at the left and lines of text at its right: project details and report rows. */
 function SummaryCardView({ image, title, lines = [], status, side }: SummaryCardProps) {

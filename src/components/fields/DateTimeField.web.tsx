@@ -7,6 +7,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 import { fieldBox, fieldText } from "./fieldLook";
+import { localEntryLayout, readTypedEntry } from "./typedEntry";
 
 export type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 
@@ -15,18 +16,32 @@ type PickerProps = {
   label: string;
   /** Opened by a pointer: the browser's pop-up comes up at once. By keys: the input takes typing. */
   popUp: boolean;
+  /** The last entry was no date or time. */
+  refused: boolean;
   onReport: (value: PickedValue) => void;
+  /** What was typed is no date or time; `closing` when the input lost the focus. */
+  onRefuse: (closing: boolean) => void;
 };
+
+// Keys that type nothing of their own.
+const MODIFIERS = new Set(["Shift", "CapsLock", "Control", "Alt", "AltGraph", "Meta"]);
 
 /**
  * The browser's own date or time input standing in for the platform picker.
  * A pick in its pop-up reports at once; typed digits report on Enter or when
  * the input loses focus, since the browser signals a change after every digit.
+ * Typed keys are read by the app rather than from the input, since not every
+ * engine moves from part to part as digits come (WebKit keeps the first).
  */
-function BrowserPicker({ mode, label, popUp, onReport }: PickerProps) {
+function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: PickerProps) {
   const [element, setElement] = useState<HTMLInputElement | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const typing = useRef(false);
   const reported = useRef(false);
+  // Typed since the input opened; null once it was edited by other keys, whose effect only the input knows.
+  const keys = useRef<string | null>("");
+  // Pressed inside: typing may start in any part.
+  const pressed = useRef(false);
   const [start] = useState(() => pickerInputValue(mode, new Date()));
 
   const report = (value: PickedValue) => {
@@ -34,17 +49,34 @@ function BrowserPicker({ mode, label, popUp, onReport }: PickerProps) {
     reported.current = true;
     onReport(value);
   };
-  const current = () => readPickerInput(mode, element?.value ?? "", new Date());
+  const finish = (closing: boolean) => {
+    if (reported.current) return;
+    const entry =
+      keys.current === null
+        ? ({ kind: "untyped" } as const)
+        : readTypedEntry(mode, keys.current, start, localEntryLayout(), { whole: pressed.current });
+    if (entry.kind === "refused") {
+      keys.current = "";
+      pressed.current = false;
+      if (closing) reported.current = true;
+      // Still in the field: a fresh input, from its first part, for another try.
+      else setAttempt((count) => count + 1);
+      return onRefuse(closing);
+    }
+    const text = entry.kind === "typed" ? entry.value : (element?.value ?? "");
+    report(readPickerInput(mode, text, new Date()));
+  };
   const onNativeChange = useEffectEvent(() => {
-    if (!typing.current) report(current());
+    if (!typing.current) report(readPickerInput(mode, element?.value ?? "", new Date()));
   });
+  const showPopUp = popUp && attempt === 0;
 
   useEffect(() => {
     if (!element) return;
     const onChange = () => onNativeChange();
     element.addEventListener("change", onChange);
     element.focus();
-    if (popUp) {
+    if (showPopUp) {
       try {
         element.showPicker();
       } catch {
@@ -52,26 +84,39 @@ function BrowserPicker({ mode, label, popUp, onReport }: PickerProps) {
       }
     }
     return () => element.removeEventListener("change", onChange);
-  }, [element, popUp]);
+  }, [element, showPopUp]);
 
   return (
     <input
+      key={attempt}
       ref={setElement}
       type={mode}
       step={mode === "time" ? 60 : undefined}
       defaultValue={start}
       data-testid="dateTimePicker"
       aria-label={label}
-      style={inputStyle}
+      aria-invalid={refused || undefined}
+      style={refused ? refusedInputStyle : inputStyle}
       onKeyDown={(event) => {
-        if (event.key === "Enter") return report(current());
+        if (event.key === "Enter") return finish(false);
         if (event.key === "Escape") return report(undefined);
         typing.current = true;
+        if (MODIFIERS.has(event.key)) return;
+        const printable = event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+        keys.current = printable && keys.current !== null ? keys.current + event.key : null;
       }}
       onKeyUp={() => {
         typing.current = false;
       }}
-      onBlur={() => report(current())}
+      onPointerDown={() => {
+        keys.current = "";
+        pressed.current = true;
+      }}
+      onPaste={() => {
+        keys.current = null;
+      }}
+      // An input taken away on a refusal has no entry left to give.
+      onBlur={(event) => event.currentTarget.isConnected && finish(true)}
     />
   );
 }
@@ -85,10 +130,17 @@ function BrowserPicker({ mode, label, popUp, onReport }: PickerProps) {
 export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
   const [open, setOpen] = useState(false);
   const [popUp, setPopUp] = useState(true);
+  // An entry that was no date or time leaves the value as it was, and says so.
+  const [refused, setRefused] = useState(false);
 
   const report = (value: PickedValue) => {
     setOpen(false);
+    setRefused(false);
     setValue(value);
+  };
+  const refuse = (closing: boolean) => {
+    setRefused(true);
+    if (closing) setOpen(false);
   };
   const openPicker = (event: GestureResponderEvent) => {
     // A press that still reaches the covered box (a screen reader's, say) leaves the open input be.
@@ -98,6 +150,7 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
     const source = (event.nativeEvent ?? event) as { key?: unknown; type?: unknown; detail?: unknown };
     const byKeys = typeof source.key === "string" || (source.type === "click" && source.detail === 0);
     setPopUp(!byKeys);
+    setRefused(false);
     setOpen(true);
   };
 
@@ -107,14 +160,24 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
         accessibilityRole="button"
         accessibilityLabel={placeHolder}
         accessibilityValue={selected ? { text: selected } : undefined}
+        aria-invalid={refused || undefined}
         onPress={openPicker}
-        style={styles.box}
+        style={[styles.box, refused && styles.refused]}
       >
         <Text style={styles.text} numberOfLines={1}>
           {selected ? selected : placeHolder}
         </Text>
       </Pressable>
-      {open ? <BrowserPicker mode={mode} label={placeHolder} popUp={popUp} onReport={report} /> : null}
+      {open ? (
+        <BrowserPicker
+          mode={mode}
+          label={placeHolder}
+          popUp={popUp}
+          refused={refused}
+          onReport={report}
+          onRefuse={refuse}
+        />
+      ) : null}
     </View>
   );
 }
@@ -136,8 +199,11 @@ const inputStyle = {
   fontSize: scale(14),
 } as const;
 
+const refusedInputStyle = { ...inputStyle, border: `2px solid ${Palette.Crimson}` } as const;
+
 const styles = StyleSheet.create({
   field: { position: "relative" },
   box: { ...fieldBox, justifyContent: "center" },
   text: fieldText,
+  refused: { borderWidth: 2, borderColor: Palette.Crimson },
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Image, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
@@ -63,8 +63,11 @@ function renderBar({
   return { pressed };
 }
 
-const tabButtons = () => screen.getAllByRole("button").filter((b) => b.props.testID !== "check-in-out-button");
-const iconOf = (button: ReturnType<typeof tabButtons>[number]) => button.findByType(Image).props;
+const tabButtons = () => screen.getAllByRole("tab");
+type Tab = ReturnType<typeof tabButtons>[number];
+const iconOf = (button: Tab) => button.findByType(Image).props;
+/** The image the platform draws: the same node for as long as its element lives. */
+const drawnIcon = (button: Tab) => button.find((node) => (node.type as unknown) === "Image");
 
 describe("HomeTabBar", () => {
   it.each([
@@ -77,15 +80,32 @@ describe("HomeTabBar", () => {
     expect(tabIcon(label)).toBe(icon);
   });
 
-  it("shows home, leave, activities and profile, the third shifted by the centre gap", () => {
+  it("shows home, leave, activities and profile, the check-in button between the second and the third", () => {
     renderBar();
     const buttons = tabButtons();
     expect(buttons.map((b) => iconOf(b).source)).toEqual([Icons.home, Icons.leave, Icons.activities, Icons.profile]);
-    const margins = buttons.map((b) => StyleSheet.flatten(b.props.style)?.marginLeft);
-    expect(margins).toEqual([undefined, undefined, scale(80), undefined]);
-    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false]);
+    expect(buttons.map((b) => b.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
     expect(iconOf(buttons[0]).tintColor).toBe(Palette.Blue);
     expect(iconOf(buttons[1]).tintColor).toBe("#4B4E56");
+
+    // In the order drawn: a list of two tabs, the gap the button rises from, the button, two more tabs.
+    const bar = screen.getByTestId("home-tab-bar");
+    const [, before, gap, centre, after] = bar.children as ReturnType<typeof screen.getByTestId>[];
+    expect(within(before).getAllByRole("tab")).toEqual(buttons.slice(0, 2));
+    expect(before.props.accessibilityRole).toBe("tablist");
+    expect(StyleSheet.flatten(gap.props.style)).toMatchObject({ width: scale(80), flexGrow: 1 });
+    expect(centre.props.testID).toBe("check-in-out-button");
+    expect(within(after).getAllByRole("tab")).toEqual(buttons.slice(2));
+    expect(after.props.accessibilityRole).toBe("tablist");
+  });
+
+  it("draws a fresh icon for a tab whose state changes, and keeps the others", () => {
+    renderBar();
+    const icons = tabButtons().map(drawnIcon);
+    fireEvent.press(tabButtons()[3]);
+    const now = tabButtons().map(drawnIcon);
+    expect(now.map((icon, i) => icon === icons[i])).toEqual([false, true, true, false]);
+    expect(tabButtons().map((b) => iconOf(b).tintColor)).toEqual(["#4B4E56", "#4B4E56", "#4B4E56", Palette.Blue]);
   });
 
   it("takes the icon from the label option, then the title, then the route name", () => {

@@ -6,8 +6,11 @@ import { scale } from "../../theme/scale";
 import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { useFrameWidth } from "../../theme/useFrameWidth";
+import { BAR_LANDMARK, tabExtras } from "./tabBarA11y";
 
 const UNFOCUSED_TINT = "#4B4E56";
+/** How many tabs come before the check-in button. */
+const CENTRE_AT = 2;
 
 /** The icon follows the tab's label, not its route name. */
 export function tabIcon(label: string) {
@@ -38,35 +41,49 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   const focusedOptions: TabOptions | undefined = focused && descriptors[focused.key]?.options;
   if (focusedOptions?.tabBarVisible === false) return null;
 
+  const tabs = state.routes.map((route, index) => {
+    const options: TabOptions = descriptors[route.key]?.options ?? {};
+    const label = tabLabel(options, route.name);
+    const isFocused = index === state.index;
+    const tint = isFocused ? Palette.Blue : UNFOCUSED_TINT;
+    const onPress = () => {
+      const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
+      if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
+    };
+    return (
+      <Pressable
+        key={route.key}
+        accessibilityRole="tab"
+        // Phones read the state; react-native-web reads only the aria prop.
+        accessibilityState={{ selected: isFocused }}
+        aria-selected={isFocused}
+        accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+        testID={options.tabBarButtonTestID}
+        onPress={onPress}
+        style={({ pressed }) => pressed && styles.pressedTab}
+        {...tabExtras(index, state.routes.length, onPress)}
+      >
+        {/* A new image for each state: WebKit keeps painting an icon's first
+            tint when only the colour inside its filter changes. */}
+        <Image key={tint} source={tabIcon(label)} style={[styles.icon, { tintColor: tint }]} tintColor={tint} />
+      </Pressable>
+    );
+  });
+
+  // The check-in button comes between the tabs it is drawn between, so it is
+  // read and reached by Tab in that place; a tab list holds tabs alone, so
+  // the tabs each side of it make a list of their own.
   return (
-    <View style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]} testID="home-tab-bar">
+    <View
+      style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]}
+      testID="home-tab-bar"
+      {...BAR_LANDMARK}
+    >
       <Image source={Images.footerBg} resizeMode="stretch" style={styles.background} />
-      {state.routes.map((route, index) => {
-        const options: TabOptions = descriptors[route.key]?.options ?? {};
-        const label = tabLabel(options, route.name);
-        const isFocused = index === state.index;
-        const onPress = () => {
-          const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
-          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="button"
-            accessibilityState={isFocused ? { selected: true } : {}}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-            testID={options.tabBarButtonTestID}
-            onPress={onPress}
-            style={({ pressed }) => [index === 2 && styles.afterGap, pressed && styles.pressedTab]}
-          >
-            <Image
-              source={tabIcon(label)}
-              style={[styles.icon, { tintColor: isFocused ? Palette.Blue : UNFOCUSED_TINT }]}
-              tintColor={isFocused ? Palette.Blue : UNFOCUSED_TINT}
-            />
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabGroup}>
+        {tabs.slice(0, CENTRE_AT)}
+      </View>
+      <View style={styles.centreGap} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Check in or out"
@@ -76,6 +93,9 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
       >
         <Image source={Icons.plus} style={styles.plus} tintColor={Palette.white} />
       </Pressable>
+      <View accessibilityRole="tablist" style={styles.tabGroup}>
+        {tabs.slice(CENTRE_AT)}
+      </View>
     </View>
   );
 }
@@ -89,11 +109,16 @@ const styles = StyleSheet.create({
     overflow: "visible",
   },
   background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
-  afterGap: { marginLeft: scale(80) },
+  // The two groups and the gap between them share the bar's free width
+  // equally, which spaces the four icons evenly around the gap.
+  tabGroup: { flexGrow: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  centreGap: { width: scale(80), flexGrow: 1 },
   pressedTab: { opacity: 0.6 },
   icon: { width: scale(40), height: scale(40) },
   centre: {
     position: "absolute",
+    // Painted over the bar after every tab, as when it came last in the page.
+    zIndex: 1,
     bottom: scale(25),
     width: scale(55),
     height: scale(55),

@@ -8,6 +8,7 @@ import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { headerBarInsets } from "./barInsets";
 import { SCREEN_TITLE } from "./screenTitle";
+import { useArrivalFocus } from "./useArrivalFocus";
 import { touchTarget } from "../touch/touchTarget";
 
 export type ScreenHeaderProps = {
@@ -20,6 +21,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
+  const titleRef = useArrivalFocus<Text>();
   return (
     <View style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]} testID="screen-header">
       <Image source={Images.headerBg} resizeMode="cover" style={styles.background} />
@@ -38,7 +40,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
       </View>
       <View style={styles.middle}>
         {title ? (
-          <Text style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
+          <Text ref={titleRef} style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
             {title}
           </Text>
         ) : null}

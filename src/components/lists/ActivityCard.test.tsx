@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { ActivityCard } from "./ActivityCard";
+import { ActivityCard, activityLabel, type ActivityCardProps } from "./ActivityCard";
 
 describe("ActivityCard", () => {
   it("shows the project, type, notes and hours, and the day of a timestamp with a time", () => {
@@ -33,5 +33,26 @@ describe("ActivityCard", () => {
     expect(screen.getByText("No of Hours : 1.5")).toBeTruthy();
     expect(screen.queryByText(/\d{2}-\d{2}-\d{4}/)).toBeNull();
     expect(screen.getByText("Rahul")).toBeTruthy();
+  });
+});
+
+describe("activityLabel, the row read as one item", () => {
+  const ALPHA: ActivityCardProps = {
+    date: "2021-06-01 17:45:09",
+    project: "Alpha",
+    type: "SEO",
+    notes: "Audit",
+    hours: 3,
+  };
+  it.each<[string, ActivityCardProps, string]>([
+    ["an own activity", ALPHA, "Alpha, SEO, Audit, 3 hours, on 01-06-2021"],
+    [
+      "one hour, in the firm-wide list",
+      { ...ALPHA, hours: "1", first_name: "Rahul" },
+      "Rahul, Alpha, SEO, Audit, 1 hour, on 01-06-2021",
+    ],
+    ["no notes, hours or day", { ...ALPHA, notes: "", hours: null, date: "yesterday" }, "Alpha, SEO"],
+  ])("%s", (_case, card, expected) => {
+    expect(activityLabel(card)).toBe(expected);
   });
 });

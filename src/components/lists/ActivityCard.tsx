@@ -8,6 +8,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
+import { spoken, withUnit } from "./rowLabel";
 
 export type ActivityCardProps = {
   date?: Field;
@@ -22,6 +23,19 @@ export type ActivityCardProps = {
 /** An activity row's card inputs; the firm-wide list adds the name. */
 export function activityCardInputs(row: ActivityRecord): ActivityCardProps {
   return { date: row.tstamp, project: row.project, type: row.pr_type, notes: row.notes, hours: row.hours };
+}
+
+/** The card read as one item: whose it is (in the firm-wide list), the project, type, notes, hours and day. */
+export function activityLabel(card: ActivityCardProps): string {
+  const day = readServerDate(card.date);
+  return spoken([
+    shown(card.first_name),
+    shown(card.project),
+    shown(card.type),
+    shown(card.notes),
+    withUnit(shown(card.hours), "hour"),
+    day && `on ${day}`,
+  ]);
 }
 
 export const ActivityCard = memo(function ActivityCard({

@@ -9,6 +9,8 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { UserPhoto } from "../profile/UserPhoto";
 import { cardSurface } from "../cards/cardLook";
+import { ListRow, type ListPosition } from "./ListRow";
+import { spoken } from "./rowLabel";
 
 /** Every card has the same height, so lists can place rows without measuring them. */
 export const ATTENDANCE_CARD_HEIGHT = scale(112);
@@ -16,39 +18,62 @@ export const ATTENDANCE_CARD_GAP = scale(10);
 
 const NAMED_ROLES = ["Admin", "Sub Admin"];
 
+const isToday = (day: string, now: Date) => day !== "" && day === formatDate(now, DAY_FORMAT);
+
 /** The day as the card shows it: today's (a plain text match, "DD-MM-YYYY") is marked. */
 export function attendanceDay(chkDate: unknown, now: Date = new Date()): string {
   const day = fieldText(chkDate);
-  return day !== "" && day === formatDate(now, DAY_FORMAT) ? `Today ( ${day} )` : day;
+  return isToday(day, now) ? `Today ( ${day} )` : day;
 }
 
+/** The card read as one item: the day, whose it is (for administrators), and each time after its label. */
+export function attendanceLabel(record: AttendanceRecord, showName: boolean, now: Date = new Date()): string {
+  const day = fieldText(record.chk_date);
+  const time = (label: string, value: unknown) => fieldText(value) && `${label} ${fieldText(value)}`;
+  return spoken([
+    isToday(day, now) && "Today",
+    day,
+    showName && fieldText(record.first_name),
+    time("Start Time", record.in_time),
+    time("End Time", record.out_time),
+  ]);
+}
+
+export type AttendanceCardProps = {
+  record: AttendanceRecord;
+  /** Where the card stands in the attendance list; the dashboard's few cards are in none. */
+  position?: ListPosition;
+};
+
 /** One attendance row: its day, whose it is (for administrators), its start and end. */
-export const AttendanceCard = observer(function AttendanceCard({ record }: { record: AttendanceRecord }) {
+export const AttendanceCard = observer(function AttendanceCard({ record, position }: AttendanceCardProps) {
   const store = useUserStore();
   const showName = NAMED_ROLES.includes(fieldText(store.currentUser?.logintype));
   return (
-    <View style={styles.card} testID="attendance-card">
-      <View style={styles.top}>
-        <Text style={styles.day}>{attendanceDay(record.chk_date)}</Text>
-        {showName ? (
-          <Text style={styles.name} numberOfLines={1}>
-            {fieldText(record.first_name)}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.line} />
-      <View style={styles.body}>
-        <UserPhoto image={record.image} size={scale(42)} />
-        <View style={styles.column}>
-          <Text style={styles.label}>Start Time</Text>
-          <Text style={[styles.time, styles.start]}>{fieldText(record.in_time)}</Text>
+    <ListRow label={attendanceLabel(record, showName)} position={position}>
+      <View style={styles.card} testID="attendance-card">
+        <View style={styles.top}>
+          <Text style={styles.day}>{attendanceDay(record.chk_date)}</Text>
+          {showName ? (
+            <Text style={styles.name} numberOfLines={1}>
+              {fieldText(record.first_name)}
+            </Text>
+          ) : null}
         </View>
-        <View style={styles.column}>
-          <Text style={styles.label}>End Time</Text>
-          <Text style={[styles.time, styles.end]}>{fieldText(record.out_time)}</Text>
+        <View style={styles.line} />
+        <View style={styles.body}>
+          <UserPhoto image={record.image} size={scale(42)} />
+          <View style={styles.column}>
+            <Text style={styles.label}>Start Time</Text>
+            <Text style={[styles.time, styles.start]}>{fieldText(record.in_time)}</Text>
+          </View>
+          <View style={styles.column}>
+            <Text style={styles.label}>End Time</Text>
+            <Text style={[styles.time, styles.end]}>{fieldText(record.out_time)}</Text>
+          </View>
         </View>
       </View>
-    </View>
+    </ListRow>
   );
 });
 

@@ -3,18 +3,24 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { scale } from "../../theme/scale";
 
 import { listKeys } from "../../lib/listKeys";
+import { ListRow } from "./ListRow";
+import { useListStructure } from "./listStructure";
 import { listWindow } from "./listWindow";
 import { RefreshControl } from "./RefreshControl";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 
 export type CardListProps<T extends object> = {
+  /** The screen's title, which also names the list's scroll region in a browser. */
+  title: string;
   rows: T[];
   loading: boolean;
   refreshing: boolean;
   /** Without it the list offers no pull gesture at all. */
   onRefresh?: () => void;
   renderRow: (row: T) => ReactElement;
+  /** The row read as one item, its texts with what they are; rows with a control inside go without. */
+  rowLabel?: (row: T) => string;
   /** The row field that tells rows apart; rows without one go by position. */
   keyField: string | null;
   loadingText: string;
@@ -24,21 +30,29 @@ export type CardListProps<T extends object> = {
 
 /** A virtualised list of cards, with a centred message and spinner while it has no rows. */
 export function CardList<T extends object>({
+  title,
   rows,
   loading,
   refreshing,
   onRefresh,
   renderRow,
+  rowLabel,
   keyField,
   loadingText,
   emptyText,
   testID,
 }: CardListProps<T>) {
   const keys = useMemo(() => listKeys(rows, keyField), [rows, keyField]);
+  const structure = useListStructure<T>(title, rows.length);
   return (
     <FlatList
+      {...structure}
       data={rows}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item, index }) => (
+        <ListRow label={rowLabel?.(item)} position={{ index, count: rows.length }}>
+          {renderRow(item)}
+        </ListRow>
+      )}
       keyExtractor={(_row, index) => keys[index]}
       {...listWindow}
       showsVerticalScrollIndicator={false}

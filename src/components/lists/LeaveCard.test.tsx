@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { LeaveCard, type LeaveCardProps } from "./LeaveCard";
+import { LeaveCard, leaveLabel, type LeaveCardProps } from "./LeaveCard";
 
 const DAYS: LeaveCardProps = {
   leaveType: "Days",
@@ -66,5 +66,34 @@ describe("LeaveCard", () => {
   it("an empty card draws without crashing", () => {
     render(<LeaveCard />);
     expect(screen.getByText(" \n To ")).toBeTruthy();
+  });
+});
+
+describe("leaveLabel, the row read as one item", () => {
+  it.each<[string, LeaveCardProps, string]>([
+    ["a days leave", DAYS, "Leave of 3 days, from 01-06-2021 to 03-06-2021, Family wedding, status Approved"],
+    [
+      "one day",
+      { ...DAYS, leaveCount: "1" },
+      "Leave of 1 day, from 01-06-2021 to 03-06-2021, Family wedding, status Approved",
+    ],
+    [
+      "an hours leave",
+      { ...DAYS, leaveType: "Hours", leaveCount: 2 },
+      "Leave of 2 hours, on 09-07-2021 from 10:00 AM to 12:30 PM, Family wedding, status Approved",
+    ],
+    [
+      "someone's leave in the firm-wide list",
+      { ...DAYS, resource: "Meera Nair" },
+      "Meera Nair, Leave of 3 days, from 01-06-2021 to 03-06-2021, Family wedding, status Approved",
+    ],
+    [
+      "no count and no last day",
+      { ...DAYS, leaveCount: "", endDate: "soon" },
+      "Leave, from 01-06-2021, Family wedding, status Approved",
+    ],
+    ["nothing at all", {}, "Leave"],
+  ])("%s", (_case, card, expected) => {
+    expect(leaveLabel(card)).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
+import { span, spoken, withUnit } from "./rowLabel";
 
 export type LeaveCardProps = {
   hourDate?: Field;
@@ -36,6 +37,27 @@ export function leaveCardInputs(row: LeaveRecord): LeaveCardProps {
     reason: row.leave_reason,
     status: row.status,
   };
+}
+
+/**
+ * The card read as one item: its count with the unit the form asked it in (days or
+ * hours), its period in words, then the reason and the status; whose leave it is first.
+ */
+export function leaveLabel(card: LeaveCardProps): string {
+  const byDays = card.leaveType === "Days";
+  const count = withUnit(shown(card.leaveCount), byDays ? "day" : "hour");
+  const day = readCalendarDate(card.hourDate);
+  const period = byDays
+    ? span(readCalendarDate(card.startDate), readCalendarDate(card.endDate))
+    : [day && `on ${day}`, span(shown(card.startTime), shown(card.endTime))].filter(Boolean).join(" ");
+  const status = shown(card.status);
+  return spoken([
+    shown(card.resource),
+    count ? `Leave of ${count}` : "Leave",
+    period,
+    shown(card.reason),
+    status && `status ${status}`,
+  ]);
 }
 
 export const LeaveCard = memo(function LeaveCard({

@@ -96,16 +96,16 @@ describe("the notice host", () => {
     ["Submitted activity", "success"],
     ["Oops! something went wrong, please try again later", "danger"],
   ];
-  const SAME_TEXT_TWICE: Raised[] = [
+  const TWO_FAILURES: Raised[] = [
     ["Failed to fetch the Projects", "danger"],
-    ["Failed to fetch the Projects", "danger"],
+    ["All fields are required", "danger"],
   ];
   const bars = () => screen.queryAllByTestId("flash-notice");
   const textOf = (bar: ReturnType<typeof bars>[number]) => bar.props.accessibilityLabel as string;
 
   it.each<[string, Raised[]]>([
     ["a success and then a failure", SUCCESS_THEN_FAILURE],
-    ["two failures of one text", SAME_TEXT_TWICE],
+    ["two failures", TWO_FAILURES],
   ])("%s raised at once are both drawn, in order, and both heard", (_case, raised) => {
     render(<FlashNoticeHost />);
     act(() => raised.forEach(([message, type]) => showNotice(message, type)));
@@ -120,7 +120,7 @@ describe("the notice host", () => {
     render(<FlashNoticeHost />);
     act(() => {
       showNotice("Failed to fetch the Projects", "danger");
-      showNotice("Failed to fetch the Projects", "danger");
+      showNotice("All fields are required", "danger");
     });
     wait(1000);
     act(() => showNotice("Submitted activity", "success"));
@@ -135,6 +135,46 @@ describe("the notice host", () => {
     wait(1);
     expect(bars()).toHaveLength(0);
     expect(announced).toHaveBeenCalledTimes(3);
+  });
+
+  it("a notice raised again while it shows is drawn once, heard each time, and stays its full time from the last", () => {
+    render(<FlashNoticeHost />);
+    act(() => showNotice("All fields are required", "danger"));
+    wait(2000);
+    act(() => showNotice("All fields are required", "danger"));
+    wait(1000);
+    act(() => showNotice("All fields are required", "danger"));
+    expect(bars().map(textOf)).toEqual(["All fields are required"]);
+    expect(announced.mock.calls).toEqual([
+      ["All fields are required"],
+      ["All fields are required"],
+      ["All fields are required"],
+    ]);
+    wait(3999);
+    expect(bars()).toHaveLength(1);
+    wait(1);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it("no more than three show: the oldest goes to make room, and the rest keep their order", () => {
+    render(<FlashNoticeHost />);
+    act(() => {
+      showNotice("Failed to fetch the Projects", "danger");
+      showNotice("Oops! something went wrong, please try again later", "danger");
+      showNotice("Submitted activity", "success");
+      showNotice("All fields are required", "danger");
+    });
+    expect(bars().map(textOf)).toEqual([
+      "Oops! something went wrong, please try again later",
+      "Submitted activity",
+      "All fields are required",
+    ]);
+    // The one that went took its timer with it: nothing fires for it later.
+    wait(2500);
+    expect(bars().map(textOf)).toEqual([
+      "Oops! something went wrong, please try again later",
+      "All fields are required",
+    ]);
   });
 
   it("only the top bar reaches under the status bar", () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import type { Notice, NoticeType } from "./FlashNotice.types";
 import { NoticeLayer, useNoticeTopInset } from "./FlashNoticeLayer";
+import { withNotice, withoutNotice } from "./noticeQueue";
 
 export type { Notice, NoticeType } from "./FlashNotice.types";
 
@@ -42,14 +43,15 @@ export function showNotice(message: string, type: NoticeType, durationMs: number
 /**
  * The one host of notices; AppRoot draws it above the navigation. A notice
  * raised while others show is drawn below them rather than in their place, so
- * two quick ones are both seen and heard, and none waits behind another.
+ * two quick ones are both seen and heard, and none waits behind another; one
+ * raised again while it shows is drawn once (noticeQueue.ts has the rules).
  */
 export function FlashNoticeHost() {
   const [shown, setShown] = useState<readonly Notice[]>([]);
   const topInset = useNoticeTopInset();
   // Before the screens' own effects run, so a notice raised by one as it opens is kept.
-  useLayoutEffect(() => subscribeNotices((notice) => setShown((notices) => [...notices, notice])), []);
-  const dismiss = useCallback((id: number) => setShown((notices) => notices.filter((notice) => notice.id !== id)), []);
+  useLayoutEffect(() => subscribeNotices((notice) => setShown((notices) => withNotice(notices, notice))), []);
+  const dismiss = useCallback((id: number) => setShown((notices) => withoutNotice(notices, id)), []);
 
   return (
     <NoticeLayer

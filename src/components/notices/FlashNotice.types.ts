@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 export type NoticeType = "danger" | "success" | "warning";
 
 export type Notice = {
-  /** Tells two notices of the same text apart. */
+  /** Counts up as notices are raised: which came last, and which bar to draw afresh. */
   id: number;
   message: string;
   type: NoticeType;

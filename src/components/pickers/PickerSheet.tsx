@@ -7,6 +7,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { SCREEN_TITLE } from "../layout/screenTitle";
+import { useArrivalFocus } from "../layout/useArrivalFocus";
 
 export type PickerSheetProps = {
   title: string;
@@ -19,10 +20,11 @@ export type PickerSheetProps = {
 /** The bottom sheet the three pickers share: rounded top, crimson title bar. */
 export function PickerSheet({ title, closable, style, children }: PickerSheetProps) {
   const navigation = useNavigation();
+  const titleRef = useArrivalFocus<Text>();
   return (
     <View style={[styles.sheet, style]} testID="picker-sheet">
       <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
+        <Text ref={titleRef} style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
           {title}
         </Text>
         {closable ? (

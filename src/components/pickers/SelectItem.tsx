@@ -113,7 +113,10 @@ export function SelectItem({ route, navigation }: Props) {
                 </Text>
                 <View style={[styles.badge, isSelected && styles.badgeSelected]}>
                   {icon ? (
+                    // A new image for each state: WebKit keeps painting an icon's
+                    // first tint when only the colour inside its filter changes.
                     <Image
+                      key={isSelected ? "selected" : "plain"}
                       source={icon}
                       style={styles.icon}
                       tintColor={isSelected ? Palette.Crimson : Palette.white}

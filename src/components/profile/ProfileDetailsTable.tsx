@@ -6,6 +6,7 @@ import { fieldText, type UserRecord } from "../../api/records";
 import type { UserStore } from "../../store/UserStore";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
+import { addressText } from "../layout/addressText";
 
 export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof UserRecord])[] = [
   ["Name", "first_name"],
@@ -26,7 +27,9 @@ export const ProfileDetailsTable = observer(function ProfileDetailsTable({ user 
       {PROFILE_FIELDS.map(([label, field]) => (
         <View key={field} style={styles.row} testID="profile-row">
           <Text style={[styles.text, styles.label]}>{label}</Text>
-          <Text style={[styles.text, styles.value]}>{fieldText(record?.[field])}</Text>
+          <Text style={[styles.text, styles.value]}>
+            {field === "email_id" ? addressText(fieldText(record?.[field])) : fieldText(record?.[field])}
+          </Text>
         </View>
       ))}
     </View>

@@ -10,6 +10,7 @@ import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { headerBarInsets } from "../layout/barInsets";
 import { SCREEN_TITLE } from "../layout/screenTitle";
+import { useArrivalFocus } from "../layout/useArrivalFocus";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "./UserPhoto";
 
 /** The banner of the profile: title, picture, name and sub-unit of the signed-in user. */
@@ -17,6 +18,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user }: { user: U
   const record = user.currentUser;
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
+  const titleRef = useArrivalFocus<Text>();
   return (
     <View testID="profile-header">
       <ImageBackground
@@ -25,7 +27,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user }: { user: U
         imageStyle={styles.cover}
         style={[styles.block, { paddingTop: paddingTop + scale(16), paddingBottom: scale(24) + extraHeight }]}
       >
-        <Text style={styles.title} {...SCREEN_TITLE}>
+        <Text ref={titleRef} style={styles.title} {...SCREEN_TITLE}>
           Profile
         </Text>
         <UserPhoto

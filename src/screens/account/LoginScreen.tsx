@@ -15,6 +15,7 @@ import {
 import { scale } from "../../theme/scale";
 
 import { SCREEN_TITLE } from "../../components/layout/screenTitle";
+import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
@@ -33,6 +34,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState("");
   const [mode, setMode] = useState<LoginMode>("login");
   const { busy, signIn, forgotPassword } = useSignIn();
+  const titleRef = useArrivalFocus<Text>();
 
   const login = () => {
     // A press while the sign-in is out does nothing at all.
@@ -64,7 +66,7 @@ export function LoginScreen({ navigation }: Props) {
       </ImageBackground>
 
       <View style={styles.form}>
-        <Text style={styles.heading} {...SCREEN_TITLE}>
+        <Text ref={titleRef} style={styles.heading} {...SCREEN_TITLE}>
           {isLogin ? "Login" : "Forgot Password?"}
         </Text>
         <TextInput

@@ -36,7 +36,7 @@ async function openProfile(user: UserRecord) {
   await AsyncStorage.setItem("user", JSON.stringify([user]));
   const app = renderApp(stub);
   await screen.findByTestId("dashboard", {}, { timeout: 3000 });
-  fireEvent.press(screen.getByRole("button", { name: "Profile" }));
+  fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
   await screen.findByTestId("profile-details");
   return app;
 }

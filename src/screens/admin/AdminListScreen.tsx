@@ -21,6 +21,8 @@ export type AdminListSettings<R extends keyof MainStackParamList, T extends obje
   /** The rows of an answer, or null when the answer is not one. */
   rows: (body: unknown) => T[] | null;
   renderRow: (row: T, navigation: AdminNavigation) => ReactElement;
+  /** The row read as one item; rows that hold a button go without, so it stays reachable. */
+  rowLabel?: (row: T) => string;
   /** Rows without a key field are told apart by position. */
   keyField: (keyof T & string) | null;
   loadingText: string;
@@ -47,6 +49,7 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
       title={settings.title}
       list={list}
       renderRow={(row) => settings.renderRow(row, navigation)}
+      rowLabel={settings.rowLabel}
       keyField={settings.keyField}
       loadingText={settings.loadingText}
       emptyText={settings.emptyText}

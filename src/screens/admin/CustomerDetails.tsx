@@ -23,7 +23,11 @@ const LABELS: readonly (readonly [label: string, field: keyof CustomerRecord])[]
 
 /** The labels of this card stand with one space either side. */
 export function customerRows(details: CustomerRecord | undefined): LabelValueRow[] {
-  return LABELS.map(([label, field]) => ({ label: ` ${label} `, value: fieldText(details?.[field]) }));
+  return LABELS.map(([label, field]) => ({
+    label: ` ${label} `,
+    value: fieldText(details?.[field]),
+    ...(field === "email" && { address: true }),
+  }));
 }
 
 type Props = MainScreenProps<"CustomerDetails">;

@@ -15,10 +15,10 @@ import type {
   SupplierCostRecord,
 } from "../../api/records";
 import { fieldText } from "../../api/records";
-import { ActivityCard, activityCardInputs } from "../../components/lists/ActivityCard";
-import { LeaveCard, leaveCardInputs } from "../../components/lists/LeaveCard";
+import { ActivityCard, activityCardInputs, activityLabel } from "../../components/lists/ActivityCard";
+import { LeaveCard, leaveCardInputs, leaveLabel } from "../../components/lists/LeaveCard";
 import { ProjectCard } from "../../components/lists/ProjectCard";
-import { SummaryCard } from "../../components/cards/SummaryCard";
+import { SummaryCard, summaryLabel } from "../../components/cards/SummaryCard";
 import type { MainStackParamList } from "../../shell/routes";
 import { Icons } from "../../theme/Images";
 import type { AdminNavigation } from "./AdminListScreen";
@@ -62,6 +62,10 @@ function summaryRow<T extends object>(summary: (row: T) => Summary) {
   return render;
 }
 
+function summaryRowLabel<T extends object>(summary: (row: T) => Summary) {
+  return (row: T) => summaryLabel(summary(row));
+}
+
 export const customerRow = projectCardRow<CustomerRecord, "CustomerDetails">(
   Icons.profileold,
   (row) => row.customer,
@@ -96,11 +100,24 @@ export function recentActivityRow(row: ActivityRecord) {
   return <ActivityCard {...activityCardInputs(row)} first_name={row.first_name} />;
 }
 
+export function recentActivityLabel(row: ActivityRecord) {
+  return activityLabel({ ...activityCardInputs(row), first_name: row.first_name });
+}
+
 export function recentLeaveRow(row: LeaveRecord) {
   return <LeaveCard {...leaveCardInputs(row)} resource={row.resource} />;
+}
+
+export function recentLeaveLabel(row: LeaveRecord) {
+  return leaveLabel({ ...leaveCardInputs(row), resource: row.resource });
 }
 
 export const invoiceRow = summaryRow<InvoiceRecord>(invoiceSummary);
 export const renewalRow = summaryRow<RenewalRecord>(renewalSummary);
 export const supplierRow = summaryRow<SupplierCostRecord>(supplierSummary);
 export const paymentRow = summaryRow<PaymentStatusRecord>(paymentSummary);
+
+export const invoiceLabel = summaryRowLabel<InvoiceRecord>(invoiceSummary);
+export const renewalLabel = summaryRowLabel<RenewalRecord>(renewalSummary);
+export const supplierLabel = summaryRowLabel<SupplierCostRecord>(supplierSummary);
+export const paymentLabel = summaryRowLabel<PaymentStatusRecord>(paymentSummary);

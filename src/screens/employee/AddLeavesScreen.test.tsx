@@ -5,7 +5,7 @@ import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { pickerDialog } from "../../testing/pickerDialog";
 import { ADD_LEAVE_MESSAGES } from "../../data/leave";
-import { EMPLOYEE, press, renderTab, renderWork } from "../../testing/work";
+import { EMPLOYEE, press, renderTab, renderWork, toggle } from "../../testing/work";
 
 const stub = new HttpStub();
 beforeAll(() => stub.start());
@@ -98,7 +98,7 @@ describe("date and time fields", () => {
     expect(picker.shown()).toBeNull();
     expect(screen.getByText("05 /03 /2021")).toBeTruthy();
     expect(screen.queryByText("Start Date")).toBeNull();
-    press("Hours");
+    toggle("Hours");
     await pick("Start Time", new Date(2021, 2, 5, 14, 30));
     expect(screen.getByText("02:30 PM")).toBeTruthy();
     expect(screen.getByText("End Time")).toBeTruthy();
@@ -112,7 +112,7 @@ describe("date and time fields", () => {
     "%s opens a %s picker in %s style, 12-hour where it has a clock, at the present moment, again after a pick",
     async (field, mode, display, is24Hour) => {
       renderTab(stub, "AddLeaves");
-      press("Hours");
+      toggle("Hours");
       const label = field === "Start Date" ? "Date" : field;
       for (let opening = 0; opening < 2; opening += 1) {
         const before = Date.now();
@@ -132,7 +132,7 @@ describe("date and time fields", () => {
     ["End Time", TIME_FORMAT, true],
   ])("dismissing %s closes the picker and fills in the present moment", async (field, format, hoursMode) => {
     renderTab(stub, "AddLeaves");
-    if (hoursMode) press("Hours");
+    if (hoursMode) toggle("Hours");
     const before = formatDate(new Date(), format);
     press(field);
     await picker.dismiss();
@@ -143,15 +143,26 @@ describe("date and time fields", () => {
 });
 
 describe("switching modes", () => {
+  it("Days and Hours say which of them is on, before and after a switch", () => {
+    renderTab(stub, "AddLeaves");
+    const checked = () =>
+      ["Days", "Hours"].map((name) => screen.getByRole("togglebutton", { name }).props.accessibilityState?.checked);
+    expect(checked()).toEqual([true, false]);
+    toggle("Hours");
+    expect(checked()).toEqual([false, true]);
+    toggle("Hours");
+    expect(checked()).toEqual([false, true]);
+  });
+
   it("keeps every value: the count and the start date show in the other mode's fields", async () => {
     renderTab(stub, "AddLeaves");
     type("No Of Days", "2");
     await pick("Start Date", new Date(2021, 5, 1));
-    press("Hours");
+    toggle("Hours");
     expect(screen.getByText("Leave Hours")).toBeTruthy();
     expect(screen.getByLabelText("No of Hours").props.value).toBe("2");
     expect(screen.getByText("01 /06 /2021")).toBeTruthy();
-    press("Days");
+    toggle("Days");
     expect(screen.getByLabelText("No Of Days").props.value).toBe("2");
   });
 });
@@ -177,10 +188,10 @@ describe("submitting", () => {
     [
       "days mode with times picked earlier in hours mode",
       async () => {
-        press("Hours");
+        toggle("Hours");
         await pick("Start Time", new Date(2021, 5, 1, 9, 5));
         await pick("End Time", new Date(2021, 5, 1, 13, 0));
-        press("Days");
+        toggle("Days");
         type("No Of Days", "3");
         await pick("Start Date", new Date(2021, 5, 1));
         await pick("End Date", new Date(2021, 5, 3));
@@ -200,7 +211,7 @@ describe("submitting", () => {
     [
       "hours mode",
       async () => {
-        press("Hours");
+        toggle("Hours");
         await pick("Date", new Date(2021, 11, 24));
         type("No of Hours", "4");
         await pick("Start Time", new Date(2021, 11, 24, 0, 30));

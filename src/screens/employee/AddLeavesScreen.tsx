@@ -10,6 +10,7 @@ import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { FormInput } from "../../components/fields/FormInput";
 import { SubmitButton } from "../../components/fields/SubmitButton";
 import { SECTION_TITLE } from "../../components/layout/screenTitle";
+import { toggleState } from "../../components/touch/toggleState";
 import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -52,9 +53,8 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
           {MODES.map((item) => (
             <Pressable
               key={item}
-              accessibilityRole="button"
               accessibilityLabel={item}
-              accessibilityState={{ selected: mode === item }}
+              {...toggleState(mode === item)}
               onPress={() => setMode(item)}
               style={[styles.modeButton, mode === item ? styles.modeOn : styles.modeOff]}
             >

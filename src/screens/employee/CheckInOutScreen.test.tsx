@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 // The platform dialog is the boundary these tests watch.
 // eslint-disable-next-line no-restricted-imports
 import { Alert, type AlertButton } from "react-native";
@@ -77,17 +77,21 @@ async function openClock() {
   return app;
 }
 
+/** The round button, named by what it does; it shows IN or OUT. */
+const statusButton = () => screen.getByRole("button", { name: /^Check (in|out)$/ });
+
 const shown = () => ({
   status: screen.getByTestId("status-text").props.children,
   dot: screen.getByTestId("status-dot").props.style[1].backgroundColor,
-  button: screen.getByRole("button", { name: /^(IN|OUT)$/ }).props.accessibilityLabel,
+  button: within(statusButton()).getByText(/^(IN|OUT)$/).props.children,
+  name: statusButton().props.accessibilityLabel,
   label: screen.queryByText("Time In") ? "Time In" : "Time Out",
   time: screen.getByTestId("time-value").props.children,
 });
 
 /** Presses the round button and answers the dialog. */
 async function changeStatus(choice: "Confirm" | "Cancel") {
-  fireEvent.press(screen.getByRole("button", { name: /^(IN|OUT)$/ }));
+  fireEvent.press(statusButton());
   const dialog = dialogs[dialogs.length - 1];
   expect(dialog.title).toBe("Confirmation");
   expect(dialog.message).toBe("Would You Like to Change Your Status");
@@ -117,10 +121,10 @@ describe("opening the time clock", () => {
   });
 
   it.each([
-    ["In", { status: "In", dot: "#3fbe46", button: "OUT", label: "Time In", time: "09:00 AM" }],
-    ["in", { status: "Out", dot: "#f4260e", button: "IN", label: "Time Out", time: "" }],
-    ["Out", { status: "Out", dot: "#f4260e", button: "IN", label: "Time Out", time: "" }],
-    ["", { status: "Out", dot: "#f4260e", button: "IN", label: "Time Out", time: "" }],
+    ["In", { status: "In", dot: "#3fbe46", button: "OUT", name: "Check out", label: "Time In", time: "09:00 AM" }],
+    ["in", { status: "Out", dot: "#f4260e", button: "IN", name: "Check in", label: "Time Out", time: "" }],
+    ["Out", { status: "Out", dot: "#f4260e", button: "IN", name: "Check in", label: "Time Out", time: "" }],
+    ["", { status: "Out", dot: "#f4260e", button: "IN", name: "Check in", label: "Time Out", time: "" }],
   ])("status %j shows %j", async (status, expected) => {
     serveClock({ body: [{ status }] }, { body: { in_time: "09:00 AM", out_time: "", cio_id: 7 } });
     await openClock();
@@ -174,7 +178,14 @@ describe("changing the status", () => {
       in_time: "02:07 PM",
       in_date: "07-08-2021",
     });
-    expect(shown()).toEqual({ status: "In", dot: "#3fbe46", button: "OUT", label: "Time In", time: "02:07 PM" });
+    expect(shown()).toEqual({
+      status: "In",
+      dot: "#3fbe46",
+      button: "OUT",
+      name: "Check out",
+      label: "Time In",
+      time: "02:07 PM",
+    });
     expect(screen.queryByTestId("submitting")).toBeNull();
   });
 

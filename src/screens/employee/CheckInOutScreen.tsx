@@ -27,9 +27,10 @@ export const CHECK_IN_MESSAGES = {
 
 export const CLOCK_TICK_MS = 1000;
 
+// The button shows what it does in one word; a screen reader says it whole.
 const LOOKS = {
-  in: { dot: "#3fbe46", text: "In", label: "Time In", button: "OUT" },
-  out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN" },
+  in: { dot: "#3fbe46", text: "In", label: "Time In", button: "OUT", buttonName: "Check out" },
+  out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN", buttonName: "Check in" },
 } as const;
 
 type Props = MainScreenProps<"CheckInOut">;
@@ -102,7 +103,7 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
               <View style={styles.ring}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={look.button}
+                  accessibilityLabel={look.buttonName}
                   onPress={confirm}
                   style={({ pressed }) => [styles.statusButton, pressed && styles.pressed]}
                 >

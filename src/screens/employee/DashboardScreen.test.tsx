@@ -289,7 +289,7 @@ describe("the user-details answer", () => {
     stub.on("API/user_details", { body: [{ ...employee, first_name: "late" }], delayMs: 1500 });
     stub.on("API/attendance_list_total", { body: days(8), delayMs: 1500 });
     const { store, unmount } = await openDashboard();
-    fireEvent.press(screen.getByRole("button", { name: "Profile" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
     fireEvent.press(await screen.findByRole("button", { name: "Logout" }));
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
@@ -301,5 +301,23 @@ describe("the user-details answer", () => {
 
     renderApp(stub);
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe("what a screen reader moves by", () => {
+  it("the greeting heads the screen as one element, the section titles are headings, and each attendance row is one stop read with its labels", async () => {
+    serve(employee, days(2));
+    await openDashboard();
+    const [title, ...sections] = screen.getAllByRole("header");
+    expect(title).toBe(screen.getByRole("header", { name: /^Good (Morning|Afternoon|Evening)/ }));
+    expect(title.props.accessible).toBe(true);
+    expect(sections.map((heading) => heading.props.children)).toEqual([
+      "Basic Info",
+      "Statistics",
+      "Summary",
+      "Attendance",
+    ]);
+    const row = await screen.findByLabelText("01-06-2021, Start Time 09:00 AM, End Time 06:00 PM");
+    expect(row.props.accessible).toBe(true);
   });
 });

@@ -10,7 +10,8 @@ import { headerBarInsets } from "../../components/layout/barInsets";
 import { ProgressBar } from "../../components/charts/ProgressBar";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { RingChart } from "../../components/charts/RingChart";
-import { SCREEN_TITLE } from "../../components/layout/screenTitle";
+import { SCREEN_TITLE, SECTION_TITLE } from "../../components/layout/screenTitle";
+import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
 import { useDashboardLoads } from "../../data/dashboard";
@@ -37,6 +38,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const rows = tileRows(fieldText(user?.logintype));
   const { paddingTop } = headerBarInsets(insets.top);
 
+  const titleRef = useArrivalFocus<View>();
   const header = (
     <View>
       <ImageBackground
@@ -49,7 +51,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         <Pressable accessible={false} tabIndex={-1} style={({ pressed }) => pressed && styles.pressed}>
           <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
         </Pressable>
-        <View style={styles.greetingText} {...SCREEN_TITLE}>
+        <View ref={titleRef} style={styles.greetingText} {...SCREEN_TITLE}>
           <Text style={styles.greeting}>{greeting(new Date())}</Text>
           <Text style={styles.name} numberOfLines={1}>
             {titleCase(fieldText(user?.first_name))}
@@ -59,7 +61,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
 
       <View style={styles.cards}>
         <View style={styles.cardColumn}>
-          <Text style={styles.caption}>Basic Info</Text>
+          <Text style={styles.caption} {...SECTION_TITLE}>
+            Basic Info
+          </Text>
           <View style={styles.cardBody}>
             <Text style={styles.cardLine}>Profile</Text>
             <Text style={styles.cardSmall}>Completion Status</Text>
@@ -70,7 +74,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           </View>
         </View>
         <View style={styles.cardColumn}>
-          <Text style={styles.caption}>Statistics</Text>
+          <Text style={styles.caption} {...SECTION_TITLE}>
+            Statistics
+          </Text>
           <View style={[styles.cardBody, styles.centred]}>
             <RingChart
               sections={[
@@ -89,7 +95,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         </View>
       </View>
 
-      <Text style={[styles.caption, styles.section]}>Summary</Text>
+      <Text style={[styles.caption, styles.section]} {...SECTION_TITLE}>
+        Summary
+      </Text>
       {rows.map((row, index) => (
         <View key={index} style={styles.tileRow}>
           {row.map((tile) => {
@@ -111,7 +119,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       ))}
 
       <View style={styles.attendanceHeading}>
-        <Text style={styles.caption}>Attendance</Text>
+        <Text style={styles.caption} {...SECTION_TITLE}>
+          Attendance
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="All attendance"

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import type { ActivityRecord } from "../../api/records";
-import { ActivityCard, activityCardInputs } from "../../components/lists/ActivityCard";
+import { ActivityCard, activityCardInputs, activityLabel } from "../../components/lists/ActivityCard";
 import { LIST_FAILED, useOwnActivities } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
 import { MAIN_ROUTES } from "../../shell/routes";
@@ -17,6 +17,11 @@ export function activityCardOf(row: ActivityRecord) {
   return <ActivityCard {...activityCardInputs(row)} />;
 }
 
+/** An own activity row read as one item. */
+export function activityLabelOf(row: ActivityRecord) {
+  return activityLabel(activityCardInputs(row));
+}
+
 export const ListActivityScreen = observer(function ListActivityScreen() {
   const list = useOwnActivities();
   return (
@@ -27,6 +32,7 @@ export const ListActivityScreen = observer(function ListActivityScreen() {
       loadingText={LIST_ACTIVITY_MESSAGES.loading}
       emptyText={LIST_ACTIVITY_MESSAGES.empty}
       renderRow={activityCardOf}
+      rowLabel={activityLabelOf}
     />
   );
 });

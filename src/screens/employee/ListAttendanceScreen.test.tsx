@@ -159,3 +159,16 @@ describe("attendance cards", () => {
     expect(within(cards[0]).getByText("09:00 AM")).toBeTruthy();
   });
 });
+
+describe("what a screen reader finds in the attendance history", () => {
+  it("the rows are a list, each one stop that reads its times after their labels", async () => {
+    servePages({ "0": { body: page(0, 2) } });
+    await openHistory();
+    expect(list().props.role).toBe("list");
+    const rows = within(list()).getAllByRole("listitem");
+    expect(rows.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
+      [true, "01-06-2021, Start Time p0r0"],
+      [true, "01-06-2021, Start Time p0r1"],
+    ]);
+  });
+});

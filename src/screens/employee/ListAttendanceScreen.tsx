@@ -3,11 +3,13 @@ import { FlatList, StyleSheet } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { ATTENDANCE_CARD_GAP, ATTENDANCE_CARD_HEIGHT, AttendanceCard } from "../../components/lists/AttendanceCard";
+import { useListStructure } from "../../components/lists/listStructure";
 import { listWindow } from "../../components/lists/listWindow";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useAttendancePages } from "../../data/attendance";
+import type { AttendanceRecord } from "../../api/records";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { MAIN_ROUTES } from "../../shell/routes";
 
@@ -18,14 +20,17 @@ type Props = MainScreenProps<"ListAttendance">;
 
 export const ListAttendanceScreen = observer(function ListAttendanceScreen({ navigation }: Props) {
   const { rows, refreshing, refresh, more } = useAttendancePages(navigation);
+  const title = MAIN_ROUTES.ListAttendance.title;
+  const structure = useListStructure<AttendanceRecord>(title, rows.length);
 
   return (
     <ScreenBackground>
-      <ScreenHeader title={MAIN_ROUTES.ListAttendance.title} back />
+      <ScreenHeader title={title} back />
       <FlatList
+        {...structure}
         data={rows}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <AttendanceCard record={item} />}
+        renderItem={({ item, index }) => <AttendanceCard record={item} position={{ index, count: rows.length }} />}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
         initialNumToRender={8}
         {...listWindow}

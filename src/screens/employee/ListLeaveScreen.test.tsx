@@ -92,3 +92,21 @@ describe("the leave history", () => {
     expect(screen.queryByText("Wedding")).toBeNull();
   });
 });
+
+describe("what a screen reader finds in the leave history", () => {
+  it("the rows are a list, each one stop read with its units; a list with no rows is none", async () => {
+    stub.on("API/leave_list_total", { body: [DAYS_LEAVE, HOURS_LEAVE] });
+    open();
+    const rows = await screen.findAllByRole("listitem");
+    expect(rows.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
+      [true, "Leave of 3 days, from 01-06-2021 to 03-06-2021, Wedding, status Pending"],
+      [true, "Leave of 2 hours, on 09-06-2021 from 10:00 AM to 12:00 PM, Doctor, status Approved"],
+    ]);
+    expect(screen.UNSAFE_getByProps({ role: "list" })).toBeTruthy();
+
+    stub.on("API/leave_list_total", { body: [] });
+    await pull();
+    await screen.findByText(LIST_LEAVE_MESSAGES.empty);
+    expect(screen.UNSAFE_queryAllByProps({ role: "list" })).toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import type { LeaveRecord } from "../../api/records";
 import { LIST_FAILED, useOwnLeaves } from "../../data/lists";
-import { LeaveCard, leaveCardInputs } from "../../components/lists/LeaveCard";
+import { LeaveCard, leaveCardInputs, leaveLabel } from "../../components/lists/LeaveCard";
 import { ListScreen } from "../ListScreen";
 import { MAIN_ROUTES } from "../../shell/routes";
 
@@ -22,6 +22,7 @@ export const ListLeaveScreen = observer(function ListLeaveScreen() {
       loadingText={LIST_LEAVE_MESSAGES.loading}
       emptyText={LIST_LEAVE_MESSAGES.empty}
       renderRow={(row) => <LeaveCard {...leaveCardInputs(row)} />}
+      rowLabel={(row) => leaveLabel(leaveCardInputs(row))}
     />
   );
 });

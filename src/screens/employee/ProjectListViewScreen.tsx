@@ -3,7 +3,7 @@ import { useProjectWorks } from "../../data/lists";
 import { ListScreen } from "../ListScreen";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 
-import { activityCardOf } from "./ListActivityScreen";
+import { activityCardOf, activityLabelOf } from "./ListActivityScreen";
 import { MAIN_ROUTES } from "../../shell/routes";
 
 export const PROJECT_WORKS_MESSAGES = {
@@ -24,6 +24,7 @@ export function ProjectListViewScreen({ route }: Props) {
       loadingText={PROJECT_WORKS_MESSAGES.loading}
       emptyText={PROJECT_WORKS_MESSAGES.empty}
       renderRow={activityCardOf}
+      rowLabel={activityLabelOf}
     />
   );
 }
