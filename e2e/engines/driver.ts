@@ -4,7 +4,7 @@
 // the same way for all three.
 
 export type Key = "Tab" | "Enter" | "Escape";
-export type Role = "button" | "option" | "heading";
+export type Role = "button" | "tab" | "option" | "heading";
 export type Name = string | RegExp;
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -98,7 +98,7 @@ function kelmoMatches(value, want) {
 function kelmoName(el) {
   return (el.getAttribute("aria-label") || el.getAttribute("placeholder") || kelmoText(el)).replace(/\\s+/g, " ").trim();
 }
-var KELMO_ROLES = { button: '[role="button"], button', option: '[role="option"]', heading: '[role="heading"], h1, h2, h3, h4, h5, h6' };
+var KELMO_ROLES = { button: '[role="button"], button', tab: '[role="tab"]', option: '[role="option"]', heading: '[role="heading"], h1, h2, h3, h4, h5, h6' };
 function kelmoControl(role, want) {
   var all = document.querySelectorAll(KELMO_ROLES[role]);
   for (var i = 0; i < all.length; i++) if (kelmoShown(all[i]) && kelmoMatches(kelmoName(all[i]), want)) return all[i];
@@ -112,6 +112,16 @@ function kelmoField(name) {
   }
   return null;
 }
+// A labelled row hides its drawn texts from the screen reader, which says the label instead;
+// they are still on screen, where a screen beneath the shown one is not.
+function kelmoDrawn(el) {
+  var hidden = el.closest('[aria-hidden="true"]');
+  if (!hidden) return kelmoShown(el);
+  var row = hidden.parentElement;
+  if (!row || !row.getAttribute("aria-label") || !kelmoShown(row)) return false;
+  var box = el.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+}
 // The deepest element whose text matches, so a screen's wrapper does not stand in for a hidden line.
 function kelmoShowsText(want) {
   var all = document.body.querySelectorAll("*");
@@ -120,7 +130,7 @@ function kelmoShowsText(want) {
     if (!kelmoMatches(kelmoText(el), want)) continue;
     var deeper = false;
     for (var j = 0; j < el.children.length; j++) if (kelmoMatches(kelmoText(el.children[j]), want)) deeper = true;
-    if (!deeper && kelmoShown(el)) return true;
+    if (!deeper && kelmoDrawn(el)) return true;
   }
   return false;
 }

@@ -98,14 +98,14 @@ export function journey(engine: string, start: Start): void {
 
     step("Add leave: the current tab is drawn as current, Home is not", async (d) => {
       await toTabs(d);
-      await d.click("button", "Add leave");
+      await d.click("tab", "Add leave");
       await d.waitForText("Leave Days");
       await expectCurrentTab(d, "Add leave");
     });
 
     step("requests a leave by days", async (d) => {
       await toTabs(d);
-      await d.click("button", "Add leave");
+      await d.click("tab", "Add leave");
       await d.waitForText("Leave Days");
       await d.typeInto("No Of Days", "2");
       // Opened from the keyboard and closed with Enter at once, a date field takes today
@@ -125,7 +125,7 @@ export function journey(engine: string, start: Start): void {
 
     step("a date typed as digits, day first, is that day", async (d) => {
       await toTabs(d);
-      await d.click("button", "Add leave");
+      await d.click("tab", "Add leave");
       await d.waitForText("Leave Days");
       await pickFromKeyboard(d, "Start Date", "03112031");
       const shown = await d.run<string>("return kelmoText(kelmoControl('button', 'Start Date'));");
@@ -134,14 +134,14 @@ export function journey(engine: string, start: Start): void {
 
     step("Add activity: the current tab is drawn as current, Home is not", async (d) => {
       await toTabs(d);
-      await d.click("button", "Add activity");
+      await d.click("tab", "Add activity");
       await d.waitFor("button", "Activity Type");
       await expectCurrentTab(d, "Add activity");
     });
 
     step("logs an activity and finds it in the activity list", async (d) => {
       await toTabs(d);
-      await d.click("button", "Add activity");
+      await d.click("tab", "Add activity");
       await d.click("button", "Activity Type");
       await d.click("option", "Development");
       await d.click("button", "Project Type");
@@ -155,7 +155,7 @@ export function journey(engine: string, start: Start): void {
       await d.click("button", "Submit");
       await d.waitForText("Submitted activity");
 
-      await d.click("button", "Dashboard");
+      await d.click("tab", "Dashboard");
       await d.click("button", tile("Activities"));
       await d.waitFor("heading", "Activity List");
       await d.waitForText(ACTIVITY_NOTES);
@@ -168,7 +168,7 @@ export function journey(engine: string, start: Start): void {
       "the leave list has the leave, its address survives a reload, and the browser's Back leads home",
       async (d) => {
         await toTabs(d);
-        await d.click("button", "Dashboard");
+        await d.click("tab", "Dashboard");
         await d.click("button", tile("Leaves"));
         await d.waitFor("heading", "Leave List");
         await d.waitForText(LEAVE_REASON);
@@ -189,15 +189,16 @@ export function journey(engine: string, start: Start): void {
       await toTabs(d);
       await d.click("button", "Check in or out");
       await d.waitForText("Time Clock");
+      // The round button says IN or OUT and is named for what it does.
       const before = await d.run<string>(
-        "var el = kelmoControl('button', { source: '^(IN|OUT)$', flags: '' }); return el ? kelmoName(el) : '';",
+        "var el = kelmoControl('button', { source: '^Check (in|out)$', flags: '' }); return el ? kelmoName(el) : '';",
       );
-      expect(["IN", "OUT"]).toContain(before);
+      expect(["Check in", "Check out"]).toContain(before);
       await d.click("button", before);
       await d.waitForText("Would You Like to Change Your Status");
       await d.click("button", "Confirm");
       await d.waitForText("Update Status Succesfully");
-      const status = before === "IN" ? "In" : "Out";
+      const status = before === "Check in" ? "In" : "Out";
       await d.waitForText(`Time ${status}`);
       await d.waitUntil(
         `the status to be ${status}`,
@@ -210,14 +211,14 @@ export function journey(engine: string, start: Start): void {
 
     step("Profile: the current tab is drawn as current, Home is not", async (d) => {
       await toTabs(d);
-      await d.click("button", "Profile");
+      await d.click("tab", "Profile");
       await shown(d, "profile-details");
       await expectCurrentTab(d, "Profile");
     });
 
     step("logs out from the profile", async (d) => {
       await toTabs(d);
-      await d.click("button", "Profile");
+      await d.click("tab", "Profile");
       await d.click("button", "Logout");
       await d.waitUntil("the login form", "return kelmoField('Username') !== null;");
       expect(await d.run<string | null>("return localStorage.getItem('user');")).toBeNull();
