@@ -115,15 +115,15 @@ describe("a list screen's rows", () => {
     await page.waitForFunction(() => (document.activeElement?.scrollTop ?? 0) > 0);
   });
 
-  it("the attendance list's rows say where each stands among all the rows loaded, and read their times", async () => {
+  it("the attendance list's rows say where each stands, in a list of a length not yet known, and read their times", async () => {
     const page = await open("Employee");
     await page.getByRole("button", { name: "All attendance", exact: true }).click();
     const list = region(page, "Attendance List");
     await list.getByRole("listitem").first().waitFor();
     const rows = await rowsOf(list);
-    expect(rows[0]).toMatchObject({ at: "1" });
-    expect(new Set(rows.map((row) => row.of))).toEqual(new Set([rows[0].of]));
-    expect(Number(rows[0].of)).toBeGreaterThanOrEqual(rows.length);
+    // It comes page by page, so how many rows there are is not known until the last.
+    expect(rows.map((row) => row.at)).toEqual(rows.map((_row, index) => String(index + 1)));
+    expect(new Set(rows.map((row) => row.of))).toEqual(new Set(["-1"]));
     for (const { name } of rows)
       expect(name).toMatch(/^\d\d-\d\d-\d{4}, Start Time \d\d:\d\d [AP]M, End Time \d\d:\d\d [AP]M$/);
   });

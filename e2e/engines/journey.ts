@@ -331,7 +331,8 @@ async function expectCurrentTab(d: Driver, current: Tab) {
        return { boxes: boxes, width: innerWidth };`,
       [...TABS],
     );
-    const picture = decodePng(await d.screenshot());
+    const png = await d.screenshot();
+    const picture = decodePng(png);
     const ratio = picture.width / width;
     const blue: Record<string, number> = {};
     for (const tab of TABS) {
@@ -348,7 +349,7 @@ async function expectCurrentTab(d: Driver, current: Tab) {
         CURRENT_TINT,
       );
     }
-    return blue;
+    return { blue, png };
   };
   const misdrawn = (blue: Record<string, number>) =>
     TABS.flatMap((tab) => {
@@ -358,9 +359,17 @@ async function expectCurrentTab(d: Driver, current: Tab) {
     });
   // The tint follows the press within a frame or two; a few seconds is plenty.
   for (const deadline = Date.now() + 5_000; ;) {
-    const blue = await counts();
+    const { blue, png } = await counts();
     const wrong = misdrawn(blue);
-    if (wrong.length === 0) return;
+    if (wrong.length === 0) {
+      // JOURNEY_PICTURES=<folder> keeps what each engine drew, to look at by eye.
+      const folder = process.env.JOURNEY_PICTURES;
+      if (folder) {
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(resolve(folder, `${d.engine}-${current.replace(/ /g, "-")}.png`.toLowerCase()), png);
+      }
+      return;
+    }
     if (Date.now() > deadline)
       throw new Error(`On ${current}: ${wrong.join("; ")} (pixels in that tint by tab: ${JSON.stringify(blue)})`);
     await new Promise((done) => setTimeout(done, 100));

@@ -9,7 +9,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { UserPhoto } from "../profile/UserPhoto";
 import { cardSurface } from "../cards/cardLook";
-import { ListRow, type ListPosition } from "./ListRow";
+import { ListRow } from "./ListRow";
 import { spoken } from "./rowLabel";
 
 /** Every card has the same height, so lists can place rows without measuring them. */
@@ -41,16 +41,20 @@ export function attendanceLabel(record: AttendanceRecord, showName: boolean, now
 
 export type AttendanceCardProps = {
   record: AttendanceRecord;
-  /** Where the card stands in the attendance list; the dashboard's few cards are in none. */
-  position?: ListPosition;
+  /**
+   * Where the card stands in the attendance list; the dashboard's few cards are in none.
+   * The list comes page by page, so its length is no part of a card: were it, every card
+   * drawn would be drawn again at each page, in the middle of a fling.
+   */
+  index?: number;
 };
 
 /** One attendance row: its day, whose it is (for administrators), its start and end. */
-export const AttendanceCard = observer(function AttendanceCard({ record, position }: AttendanceCardProps) {
+export const AttendanceCard = observer(function AttendanceCard({ record, index }: AttendanceCardProps) {
   const store = useUserStore();
   const showName = NAMED_ROLES.includes(fieldText(store.currentUser?.logintype));
   return (
-    <ListRow label={attendanceLabel(record, showName)} position={position}>
+    <ListRow label={attendanceLabel(record, showName)} position={index === undefined ? undefined : { index }}>
       <View style={styles.card} testID="attendance-card">
         <View style={styles.top}>
           <Text style={styles.day}>{attendanceDay(record.chk_date)}</Text>

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 
-/** Where a row sits in its list: a list draws only some of its rows, so each says how many there are. */
-export type ListPosition = { index: number; count: number };
+/**
+ * Where a row sits in its list: a list draws only some of its rows, so each says how
+ * many there are, or, in a list still loading page by page, that this is not known.
+ */
+export type ListPosition = { index: number; count?: number };
 
 export type ListRowProps = {
   /**

@@ -13,7 +13,7 @@ export function ListRow({ label, position, children }: ListRowProps) {
   // The set's attributes are not in React Native's types; react-native-web writes them through.
   const where = (
     position
-      ? { role: "listitem", "aria-posinset": position.index + 1, "aria-setsize": position.count }
+      ? { role: "listitem", "aria-posinset": position.index + 1, "aria-setsize": position.count ?? -1 }
       : { role: label === undefined ? undefined : "group" }
   ) as ViewProps;
   return (

@@ -30,7 +30,7 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
         {...structure}
         data={rows}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item, index }) => <AttendanceCard record={item} position={{ index, count: rows.length }} />}
+        renderItem={({ item, index }) => <AttendanceCard record={item} index={index} />}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: LIST_TOP + ROW_HEIGHT * index, index })}
         initialNumToRender={8}
         {...listWindow}
