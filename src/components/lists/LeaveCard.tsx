@@ -23,7 +23,6 @@ export type LeaveCardProps = {
   resource?: Field;
 };
 
-/** One leave request: its count, its period, its reason and its status. */
 /** A leave row's card inputs; the firm-wide list adds the resource. */
 export function leaveCardInputs(row: LeaveRecord): LeaveCardProps {
   return {
@@ -60,6 +59,7 @@ export function leaveLabel(card: LeaveCardProps): string {
   ]);
 }
 
+/** One leave request: its count, its period, its reason and its status. */
 export const LeaveCard = memo(function LeaveCard({
   hourDate,
   startTime,
