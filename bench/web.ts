@@ -71,7 +71,7 @@ function fileFor(root: string, url: string): string {
 
 // Runs in the page before its own scripts. A string, so it runs exactly as written.
 const PAGE_PROBE = `
-  window.__bench = { longTasks: [], formAt: undefined, pressAt: undefined, tilesAt: undefined };
+  window.__bench = { longTasks: [], formAt: undefined, pressAt: undefined, tilesAt: undefined, tilesFromStartAt: undefined };
   window.__bench.longTaskObserver = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   });
@@ -90,6 +90,13 @@ const PAGE_PROBE = `
     return tiles.length > 0 && [...tiles].every((tile) =>
       tile.querySelector('[data-testid="tile-count"]') && !tile.querySelector('[data-testid="tile-loading"]'));
   };
+  // From the start of the page to the tiles with their counts, for a start with a user stored.
+  const startObserver = new MutationObserver(() => {
+    if (!tilesShown()) return;
+    window.__bench.tilesFromStartAt = performance.now();
+    startObserver.disconnect();
+  });
+  startObserver.observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener("pointerup", (event) => {
     const button = event.target instanceof Element && event.target.closest('[role="button"]');
     if (!button || button.getAttribute("aria-label") !== "Login" || window.__bench.pressAt !== undefined) return;
@@ -109,6 +116,7 @@ type ProbeState = {
   formAt?: number;
   pressAt?: number;
   tilesAt?: number;
+  tilesFromStartAt?: number;
 };
 /** The page's window with what the probe keeps in it. */
 type Probed = { __bench: ProbeState };
@@ -127,7 +135,7 @@ async function openPage(url: string, cpu: number, run: (page: Page, cdp: CDPSess
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    await page.addInitScript(PAGE_PROBE);
+    await context.addInitScript(PAGE_PROBE);
     await page.goto(url);
     return await run(page, cdp);
   } finally {
@@ -217,6 +225,19 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
         ((window as unknown as Probed).__bench.tilesAt ?? NaN) - ((window as unknown as Probed).__bench.pressAt ?? NaN),
     );
 
+    // Reopening the app signed in: the page closed, a fresh one on the same profile,
+    // whose stored user leads from the splash straight to the dashboard.
+    const context = page.context();
+    await page.close();
+    const reopened = await context.newPage();
+    await reopened.goto(url);
+    await reopened.waitForFunction(
+      () => (window as unknown as Probed).__bench.tilesFromStartAt !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const reopenToTiles = await reopened.evaluate(() => (window as unknown as Probed).__bench.tilesFromStartAt ?? NaN);
+
     return {
       firstPaint: paintAt,
       formShown: formAt,
@@ -228,6 +249,7 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
       heap,
       heapAfterGc,
       loginToTiles,
+      reopenToTiles,
     };
   });
 }
@@ -259,6 +281,7 @@ const FIGURES: [key: string, label: string, unit: (n: number) => string][] = [
   ["firstPaintSlow", `first paint, CPU ×${SLOW_CPU}`, ms],
   ["formShownSlow", `login form shown, CPU ×${SLOW_CPU}`, ms],
   ["loginToTiles", "login press → dashboard tiles with counts", ms],
+  ["reopenToTiles", "reopened signed in: page start → tiles with counts", ms],
 ];
 
 function median(values: number[]): number {
