@@ -5,6 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
+import { windowLayer } from "../layout/windowLayers";
 import type { AlertButton, AlertOptions, AppAlertApi } from "./AppAlert.types";
 
 // The browser's side of AppAlert. window.alert would block the page (and every
@@ -58,9 +59,6 @@ function escape(dialog: OpenDialog): (() => void) | null {
   return cancel ? () => close(dialog, cancel) : dismissal(dialog);
 }
 
-// Above the app, below the notices' layer (FlashNoticeLayer.web.tsx), so a
-// failure raised while a dialog is open is seen and can be pressed away.
-const DIALOG_LAYER = 9000;
 const FADE_MS = 300;
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, select, textarea, a[href]';
@@ -174,15 +172,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    // Fixed to the window, as the notices' layer is.
-    position: "fixed" as "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: DIALOG_LAYER,
-  },
+  layer: { ...windowLayer("dialogs"), bottom: 0 },
   backdrop: {
     flex: 1,
     backgroundColor: "rgba(0, 0, 0, 0.45)",

@@ -23,6 +23,6 @@ export function useListStructure<T>(title: string, rowCount: number): ListStruct
     if (!content) return;
     if (hasRows) content.setAttribute("role", "list");
     else content.removeAttribute("role");
-  });
+  }, [hasRows]);
   return { ref, role: "region", "aria-label": title };
 }

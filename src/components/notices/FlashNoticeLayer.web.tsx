@@ -2,11 +2,8 @@ import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
 
 import { WEB_FRAME_MAX_WIDTH } from "../../theme/frame";
+import { windowLayer } from "../layout/windowLayers";
 import type { NoticeLayerProps } from "./FlashNotice.types";
-
-// Dialogs are drawn in a layer of their own at the end of the page, above the
-// app; the notices go to one above that, lined up with the app's column.
-const ABOVE_DIALOGS = 10000;
 
 /**
  * Both live regions are in the page from the start and empty between notices:
@@ -38,14 +35,7 @@ export function useNoticeTopInset(): number {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    // Fixed to the window, as the dialogs' layer is.
-    position: "fixed" as "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: ABOVE_DIALOGS,
-    alignItems: "center",
-  },
+  // Above the dialogs' layer, lined up with the app's column.
+  layer: { ...windowLayer("notices"), alignItems: "center" },
   column: { width: "100%", maxWidth: WEB_FRAME_MAX_WIDTH },
 });
