@@ -18,9 +18,26 @@ const FORM_PROBE = `
   formObserver.observe(document, { childList: true, subtree: true });
 `;
 
+// Notes when the dashboard came into the page, whether any tile ever spun,
+// and when every tile first showed its count.
+const TILES_PROBE = `
+  window.__tiles = { spun: false, dashboardAt: undefined, shownAt: undefined };
+  const tilesObserver = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="dashboard"]') && window.__tiles.dashboardAt === undefined)
+      window.__tiles.dashboardAt = performance.now();
+    if (document.querySelector('[data-testid="tile-loading"]')) window.__tiles.spun = true;
+    const tiles = document.querySelectorAll('[data-testid="dashboard-tile"]');
+    if (tiles.length === 0 || document.querySelector('[data-testid="tile-loading"]')) return;
+    window.__tiles.shownAt = performance.now();
+    tilesObserver.disconnect();
+  });
+  tilesObserver.observe(document, { childList: true, subtree: true });
+`;
+
 declare global {
   interface Window {
     __startup: { atForm?: string[] };
+    __tiles: { spun: boolean; dashboardAt?: number; shownAt?: number };
   }
 }
 
@@ -80,6 +97,36 @@ describe("a cold start in a browser", () => {
     // The splash stays 1000 ms from its first paint; asked for only when the
     // home screens open, the code would come after that.
     for (const chunk of rest) expect(chunk.start - paint).toBeLessThan(700);
+  });
+
+  it("with a user stored, draws the dashboard with its counts, asked for while the splash shows", async () => {
+    const p = await openCold();
+    await signIn(p, "Employee");
+    await p.addInitScript(TILES_PROBE);
+    await p.reload();
+    await p.waitForFunction(() => window.__tiles.shownAt !== undefined);
+    const { spun, shownAt, countsAskedAt } = await p.evaluate(() => ({
+      ...window.__tiles,
+      countsAskedAt: performance.getEntriesByType("resource").find((e) => e.name.includes("/API/all_count?"))
+        ?.startTime,
+    }));
+    // Asked for only when the dashboard opens, the tiles would spin first.
+    expect(spun).toBe(false);
+    expect(countsAskedAt).toBeLessThan(shownAt ?? NaN);
+  });
+
+  it("asks for the dashboard's counts with the sign-in, before the home screens are drawn", async () => {
+    const p = await openCold();
+    await p.addInitScript(TILES_PROBE);
+    await p.reload();
+    await signIn(p, "Employee");
+    await p.waitForFunction(() => window.__tiles.shownAt !== undefined);
+    const { dashboardAt, countsAskedAt } = await p.evaluate(() => ({
+      dashboardAt: window.__tiles.dashboardAt,
+      countsAskedAt: performance.getEntriesByType("resource").find((e) => e.name.includes("/API/all_count?"))
+        ?.startTime,
+    }));
+    expect(countsAskedAt).toBeLessThan(dashboardAt ?? NaN);
   });
 
   it("draws the login in the app's own faces", async () => {

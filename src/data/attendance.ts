@@ -5,7 +5,7 @@ import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
-import { markSignIn } from "./signInMark";
+import { markSignIn, type SignInMark } from "./signInMark";
 
 export const ATTENDANCE_MESSAGES = {
   failed: "Failed to fetch the Attendance details. Please try again later",
@@ -25,12 +25,21 @@ async function askPage(email: string, start: number): Promise<AttendanceRecord[]
   return Array.isArray(body) ? readRows<AttendanceRecord>(body) : null;
 }
 
+/** The first attendance rows, or null on a failure; nothing is written or shown yet. */
+export function askFirstAttendance(email: string): Promise<AttendanceRecord[] | null> {
+  return askPage(email, 0);
+}
+
+/** Puts an answer for the first rows into the shared list, if its sign-in lasts; null is the failure notice. */
+export function showFirstAttendance(store: UserStore, signIn: SignInMark, page: AttendanceRecord[] | null): void {
+  if (!page) return showNotice(ATTENDANCE_MESSAGES.failed, "danger");
+  if (signIn.lasts()) store.setAttendanceList(page);
+}
+
 /** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
 export async function loadFirstAttendance(store: UserStore, email: string): Promise<void> {
   const signIn = markSignIn(store);
-  const page = await askPage(email, 0);
-  if (!page) return showNotice(ATTENDANCE_MESSAGES.failed, "danger");
-  if (signIn.lasts()) store.setAttendanceList(page);
+  showFirstAttendance(store, signIn, await askFirstAttendance(email));
 }
 
 /** What the history listens to: it is leaving as soon as the back action starts. */

@@ -1,11 +1,12 @@
 import { md5 } from "js-md5";
 import { useEffect, useState } from "react";
 
-import { LOGIN_REFUSAL, readUserRows } from "../api/records";
+import { fieldText, LOGIN_REFUSAL, readUserRows } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { PushService } from "../shell/PushService";
 import { useUserStore } from "../store/UserStoreContext";
+import { preloadDashboard } from "./dashboard";
 import { useSubmit } from "./useSubmit";
 
 export const LOGIN_MESSAGES = {
@@ -48,6 +49,8 @@ export function useSignIn() {
       // stored as the signed-in user.
       if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
       void store.setUser(rows);
+      // Its answers come while the home screens are drawn.
+      preloadDashboard(store, fieldText(store.currentUser?.email_id));
       showNotice(LOGIN_MESSAGES.accepted, "success");
       onSignedIn();
     });

@@ -1,3 +1,5 @@
+import { fieldText } from "../api/records";
+import { preloadDashboard } from "../data/dashboard";
 import type { UserStore } from "../store/UserStore";
 import { lazyModule, prefetchAfterFrame, type LazyModule } from "./lazyScreen";
 import type * as screens from "./lazySignedInScreens";
@@ -6,14 +8,20 @@ import type * as screens from "./lazySignedInScreens";
 export const signedInScreens: LazyModule<typeof screens> = lazyModule(() => import("./lazySignedInScreens"));
 
 /**
- * With a user stored, the splash leads to the home screens: their code is
- * fetched while it shows, so no blank frame comes between. Answers a cancel.
+ * With a user stored, the splash leads to the home screens: their code, and
+ * the dashboard's first answers, are fetched while it shows, so the dashboard
+ * comes with its figures. Answers a cancel.
+ *
+ * Only in a browser: its storage is written at once, so a splash after a
+ * logout never reads the user just signed out.
  */
 export function prefetchIfSignedIn(store: UserStore): () => void {
   let live = true;
   let cancel: (() => void) | undefined;
-  void store.hasStoredUser().then((stored) => {
-    if (stored && live) cancel = prefetchAfterFrame(signedInScreens);
+  void store.readStoredUser().then((rows) => {
+    if (!rows || !live) return;
+    cancel = prefetchAfterFrame(signedInScreens);
+    preloadDashboard(store, fieldText(rows[0]?.email_id));
   });
   return () => {
     live = false;

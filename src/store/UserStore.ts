@@ -53,36 +53,29 @@ export class UserStore {
   }
 
   /**
-   * Whether something is stored under "user", without restoring it: enough to
-   * start fetching the home screens' code while the splash still shows.
+   * The stored user rows, read without restoring them. Anything that a login
+   * would not have taken as a user, or a failing read, counts as nobody.
    */
-  async hasStoredUser(): Promise<boolean> {
-    try {
-      return Boolean(await this.storage.getItem(USER_KEY));
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Restores the stored user rows. Anything that a login would not have taken
-   * as a user, or a failing read, counts as nobody signed in.
-   */
-  async loadUser(): Promise<boolean> {
+  async readStoredUser(): Promise<UserRecord[] | undefined> {
     let text: string | null;
     try {
       text = await this.storage.getItem(USER_KEY);
     } catch {
-      return false;
+      return undefined;
     }
-    if (!text) return false;
+    if (!text) return undefined;
     let rows: unknown;
     try {
       rows = JSON.parse(text);
     } catch {
-      return false;
+      return undefined;
     }
-    const restored = readUserRows(rows);
+    return readUserRows(rows) ?? undefined;
+  }
+
+  /** Restores the stored user rows; whether there was a user to restore. */
+  async loadUser(): Promise<boolean> {
+    const restored = await this.readStoredUser();
     if (!restored) return false;
     runInAction(() => {
       this.user = restored;

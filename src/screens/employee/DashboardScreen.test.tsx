@@ -6,7 +6,7 @@ import { HttpStub } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
 import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { UserStore } from "../../store/UserStore";
-import { DASHBOARD_MESSAGES } from "../../data/dashboard";
+import { DASHBOARD_MESSAGES, preloadDashboard } from "../../data/dashboard";
 import { greeting, titleCase } from "./dashboardText";
 
 const stub = new HttpStub();
@@ -251,6 +251,61 @@ describe("refreshing", () => {
     expect(await screen.findByText(DASHBOARD_MESSAGES.attendanceFailed)).toBeTruthy();
     expect(store.attendanceList).toHaveLength(3);
     expect(screen.getByTestId("dashboard").props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe("answers asked ahead of the dashboard", () => {
+  const EMAIL = "employee@kelmo.example";
+  /** A start with the user stored, asking ahead the way the splash does, while it shows. */
+  async function openAskedAhead(askAhead: (store: UserStore) => void) {
+    await AsyncStorage.setItem("user", JSON.stringify([employee]));
+    const store = new UserStore();
+    renderApp(stub, store);
+    askAhead(store);
+    await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+    return store;
+  }
+
+  it("are drawn in the dashboard's first frame, and nothing is asked twice", async () => {
+    serve(employee);
+    await openAskedAhead((store) => preloadDashboard(store, EMAIL));
+    expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0);
+    expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["4", "38", "5"]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stub.requests.map((request) => request.path).sort()).toEqual(
+      ["API/all_count", "API/all_count1", "API/attendance_list_total", "API/user_details"].sort(),
+    );
+  });
+
+  it.each<[string, (store: UserStore) => void, string]>([
+    ["another user's", (store) => preloadDashboard(store, "other@kelmo.example"), "other@kelmo.example"],
+    ["another store's", () => preloadDashboard(new UserStore(), EMAIL), EMAIL],
+  ])("%s are not taken: the dashboard asks for its own", async (_case, askAhead, askedFor) => {
+    serve(employee);
+    let asked = 0;
+    // The first ask is answered with figures the dashboard must not show.
+    stub.on("API/all_count", () => ({ body: { leaveCount: asked++ === 0 ? 99 : 4 } }));
+    await openAskedAhead(askAhead);
+    await waitFor(() => expect(countOf("Leaves")).toBe("4"));
+    expect(stub.calls("API/all_count").map((call) => call.query.get("email_id"))).toEqual([askedFor, EMAIL]);
+  });
+
+  it("a failure asked ahead is told once the dashboard opens, not over the splash", async () => {
+    serve(employee);
+    stub.on("API/all_count", { status: 500, body: {} });
+    await AsyncStorage.setItem("user", JSON.stringify([employee]));
+    const store = new UserStore();
+    renderApp(stub, store);
+    preloadDashboard(store, EMAIL);
+    await waitFor(() => expect(stub.calls("API/all_count")).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(screen.queryByText(DASHBOARD_MESSAGES.countsFailed)).toBeNull();
+
+    await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+    expect(await screen.findByText(DASHBOARD_MESSAGES.countsFailed)).toBeTruthy();
+    expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["", "", ""]);
+    expect(stub.calls("API/all_count")).toHaveLength(1);
   });
 });
 
