@@ -1,7 +1,9 @@
 // Figures for the web build: `npm run bench`. Numbers only, no thresholds.
 // Each cold start is a new browser with an empty profile, against the demo
 // server with an in-memory firm; a figure is the median of BENCH_RUNS starts
-// (default 9) with its min–max. Times are from navigation start.
+// (default 9) with its min–max. Times are from navigation start. Each run
+// starts each build twice, at full speed and with the CPU slowed 4× (CDP),
+// and measures both starts alike.
 //
 // One build: E2E_WEB_ROOT (default dist-e2e/). Builds side by side:
 // BENCH_ROOTS=/tmp/base-web,dist-e2e runs their starts in turn (ABAB…) so
@@ -14,6 +16,7 @@ import { chromium, type CDPSession, type Page } from "playwright-core";
 
 import { CHROMIUM_ARGS, chromiumPath, DEMO_USERS } from "../e2e/harness";
 import { startServer } from "../server/src/app";
+import { BOOT_SPLASH_ID } from "../src/platform/start/contract";
 
 const REPO = resolve(__dirname, "..");
 const rootList: string = process.env.BENCH_ROOTS ?? process.env.E2E_WEB_ROOT ?? join(REPO, "dist-e2e");
@@ -24,11 +27,13 @@ const ROOTS = rootList
   .map((root) => resolve(root));
 const NATIVE_DIR = resolve(process.env.NATIVE_EXPORT_DIR ?? join(REPO, "dist-native"));
 const RUNS = Number(process.env.BENCH_RUNS ?? "9");
-/** The window of start-up that blocking time and the heap look at. */
+/** The window of start-up that blocking time, script time and the heap look at. */
 const WINDOW_MS = 2000;
 /** Work up to this long in one task does not hold up input. */
 const LONG_TASK_MS = 50;
 const SLOW_CPU = 4;
+/** Each run's starts: full speed, then slowed as on a mid-range phone. */
+const CPUS = [1, SLOW_CPU] as const;
 
 type Bytes = { raw: number; gzip: number };
 
@@ -71,7 +76,9 @@ function fileFor(root: string, url: string): string {
 
 // Runs in the page before its own scripts. A string, so it runs exactly as written.
 const PAGE_PROBE = `
-  window.__bench = { longTasks: [], formAt: undefined, pressAt: undefined, tilesAt: undefined, tilesFromStartAt: undefined };
+  window.__bench = { longTasks: [], formAt: undefined, splashGoneAt: undefined, pressAt: undefined, tilesAt: undefined, tilesFromStartAt: undefined };
+  let formIn;
+  window.__bench.formShown = new Promise((done) => { formIn = done; });
   window.__bench.longTaskObserver = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   });
@@ -80,10 +87,23 @@ const PAGE_PROBE = `
   const formObserver = new MutationObserver(() => {
     if (document.querySelector('input[placeholder="Username"]')) {
       window.__bench.formAt = performance.now();
+      formIn(window.__bench.formAt);
       formObserver.disconnect();
     }
   });
   formObserver.observe(document, { childList: true, subtree: true });
+  // The moment the boot splash leaves: the app takes it away with its own splash,
+  // so this is when the user first sees the app behind it.
+  let splashSeen = false;
+  const splashObserver = new MutationObserver(() => {
+    if (document.getElementById("${BOOT_SPLASH_ID}")) {
+      splashSeen = true;
+    } else if (splashSeen) {
+      window.__bench.splashGoneAt = performance.now();
+      splashObserver.disconnect();
+    }
+  });
+  splashObserver.observe(document, { childList: true, subtree: true });
   // From the release of the press on Login to every dashboard tile showing its count.
   const tilesShown = () => {
     const tiles = document.querySelectorAll('[data-testid="dashboard"] [data-testid="dashboard-tile"]');
@@ -114,6 +134,9 @@ type ProbeState = {
   longTasks: [start: number, duration: number][];
   longTaskObserver: PerformanceObserver;
   formAt?: number;
+  /** Settles with formAt, for a wait from outside that runs no Playwright script in the page. */
+  formShown: Promise<number>;
+  splashGoneAt?: number;
   pressAt?: number;
   tilesAt?: number;
   tilesFromStartAt?: number;
@@ -122,6 +145,47 @@ type ProbeState = {
 type Probed = { __bench: ProbeState };
 
 type Start = Record<string, number>;
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The renderer's counters for the page (CDP Performance): durations and times in seconds. */
+async function pageMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+}
+
+/**
+ * The counters once `ms` have passed since the page's navigation start by the renderer's own clock,
+ * asked over CDP so that no script runs in the page for it. The renderer answers between tasks, so a
+ * task running at that moment counts whole, as it does for blocking time.
+ */
+async function metricsAt(cdp: CDPSession, ms: number): Promise<Record<string, number>> {
+  for (;;) {
+    const metrics = await pageMetrics(cdp);
+    const left = ms - (metrics.Timestamp - metrics.NavigationStart) * 1000;
+    if (left <= 0) return metrics;
+    await sleep(left);
+  }
+}
+
+/**
+ * The page's JS heap in use, as the page itself reads it, but asked over CDP: Playwright's evaluate
+ * would first bring its own helper script into the page's heap.
+ */
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  const { result } = await cdp.send("Runtime.evaluate", {
+    expression: "performance.memory.usedJSHeapSize",
+    returnByValue: true,
+  });
+  return typeof result.value === "number" ? result.value : NaN;
+}
+
+/** The page's own CDP session, with its CPU slowed `cpu` times. */
+async function slowedTo(page: Page, cpu: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  return cdp;
+}
 
 async function openPage(url: string, cpu: number, run: (page: Page, cdp: CDPSession) => Promise<Start>) {
   // Precise memory info: the heap figure otherwise comes rounded and cached.
@@ -133,10 +197,14 @@ async function openPage(url: string, cpu: number, run: (page: Page, cdp: CDPSess
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const cdp = await slowedTo(page, cpu);
+    // Enabled on the new tab's blank page, which runs no script, so the script counter
+    // starts at zero; it then sums all this renderer does for the tab, so only its
+    // first document is read from it.
+    await cdp.send("Performance.enable");
     await context.addInitScript(PAGE_PROBE);
-    await page.goto(url);
+    // Not waiting for the load event: with the CPU slowed it can come after the reads at 2 s.
+    await page.goto(url, { waitUntil: "commit" });
     return await run(page, cdp);
   } finally {
     await browser.close();
@@ -150,34 +218,45 @@ function firstPaint(page: Page): Promise<number> {
   });
 }
 
-/** When the login form came into the page. */
-async function formShown(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Probed).__bench.formAt !== undefined, undefined, {
-    timeout: 60_000,
+/** When the login form came into the page, waited for over CDP so that no Playwright script joins the page. */
+async function formShown(cdp: CDPSession): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error("no login form in 60 s")), 60_000);
   });
-  return page.evaluate(() => (window as unknown as Probed).__bench.formAt ?? NaN);
+  const shown = cdp.send("Runtime.evaluate", {
+    expression: "window.__bench.formShown",
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  try {
+    const { result } = await Promise.race([shown, late]);
+    return typeof result.value === "number" ? result.value : NaN;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** The page's JS heap in use, as the page itself reads it. */
-function usedHeap(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN,
-  );
-}
-
-/** A cold start at full speed: everything but the slowed-CPU times. */
-function fullSpeedStart(root: string, url: string): Promise<Start> {
-  return openPage(url, 1, async (page, cdp) => {
-    const now = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(Math.max(0, WINDOW_MS - now));
-    // Read at 2 s, before anything else runs in the page, and before Playwright's
-    // own script for locators and waits (over 1 MiB) joins the page's heap.
-    const heap = await usedHeap(page);
+/** A cold start with the CPU slowed `cpu` times; its figures are keyed `name@cpu`. */
+async function coldStart(root: string, url: string, cpu: number): Promise<Start> {
+  const start = await openPage(url, cpu, async (page, cdp) => {
+    const at = await metricsAt(cdp, WINDOW_MS);
+    // Script time as the renderer counts it: script run from the page's own tasks, callbacks
+    // and microtasks (nested calls once, GC inside them included, forced style and layout
+    // left out), and the compiling it counts apart. A counter rather than a trace: it is read
+    // without tracing's own cost on the main thread, and without running script in the page.
+    // The probe's few lines and its observers' callbacks are in it too.
+    const scriptTime = (at.ScriptDuration + at.V8CompileDuration) * 1000;
+    await cdp.send("Performance.disable");
+    // The first script the bench itself runs in the page, before Playwright's own for
+    // locators and waits (over 1 MiB) joins the page's heap.
+    const heap = await usedHeap(cdp);
+    // With the CPU slowed the form can come after 2 s, and a full GC before it would hold it up.
+    const formAt = await formShown(cdp);
     await cdp.send("HeapProfiler.collectGarbage");
     // The precise figure is still cached for 50 ms.
-    await page.waitForTimeout(100);
-    const heapAfterGc = await usedHeap(page);
-    const formAt = await formShown(page);
+    await sleep(100);
+    const heapAfterGc = await usedHeap(cdp);
     const paintAt = await firstPaint(page);
     const probe = await page.evaluate(() => ({
       // Tasks that ended since the observer's last callback are still queued.
@@ -218,7 +297,7 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
     await page.getByPlaceholder("Password").fill(password);
     await page.getByRole("button", { name: "Login", exact: true }).click();
     await page.waitForFunction(() => (window as unknown as Probed).__bench.tilesAt !== undefined, undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     const loginToTiles = await page.evaluate(
       () =>
@@ -230,13 +309,17 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
     const context = page.context();
     await page.close();
     const reopened = await context.newPage();
+    await slowedTo(reopened, cpu);
     await reopened.goto(url);
     await reopened.waitForFunction(
       () => (window as unknown as Probed).__bench.tilesFromStartAt !== undefined,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     );
-    const reopenToTiles = await reopened.evaluate(() => (window as unknown as Probed).__bench.tilesFromStartAt ?? NaN);
+    const reopen = await reopened.evaluate(() => ({
+      tilesAt: (window as unknown as Probed).__bench.tilesFromStartAt ?? NaN,
+      splashGoneAt: (window as unknown as Probed).__bench.splashGoneAt ?? NaN,
+    }));
 
     return {
       firstPaint: paintAt,
@@ -246,20 +329,15 @@ function fullSpeedStart(root: string, url: string): Promise<Start> {
       beforeFormGzip: beforeForm.gzip,
       blocking,
       longest,
+      scriptTime,
       heap,
       heapAfterGc,
       loginToTiles,
-      reopenToTiles,
+      reopenToTiles: reopen.tilesAt,
+      reopenTilesAfterSplash: reopen.tilesAt - reopen.splashGoneAt,
     };
   });
-}
-
-/** A cold start with the CPU slowed, as on a mid-range phone. */
-function slowCpuStart(url: string): Promise<Start> {
-  return openPage(url, SLOW_CPU, async (page) => ({
-    formShownSlow: await formShown(page),
-    firstPaintSlow: await firstPaint(page),
-  }));
+  return Object.fromEntries(Object.entries(start).map(([key, value]) => [`${key}@${cpu}`, value]));
 }
 
 const int = (n: number) => Math.round(n).toLocaleString("en-US");
@@ -267,21 +345,29 @@ const ms = (n: number) => `${int(n)} ms`;
 const bytes = (n: number) => `${int(n)} B`;
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 
+const window_ = `0–${WINDOW_MS / 1000} s`;
+const at2s = `at ${WINDOW_MS / 1000} s`;
+
+/** A figure at each CPU speed, the speeds side by side. */
+function atEachCpu(key: string, label: string, unit: (n: number) => string): [string, string, typeof unit][] {
+  return CPUS.map((cpu) => [`${key}@${cpu}`, `${label}, CPU ×${cpu}`, unit]);
+}
+
 /** The figures in print order: key of a start, label, unit. */
 const FIGURES: [key: string, label: string, unit: (n: number) => string][] = [
-  ["beforeFormRaw", "JS before the login form, raw", bytes],
-  ["beforeFormGzip", "JS before the login form, gzip", bytes],
-  ["beforePaintGzip", "JS before first paint, gzip", bytes],
-  ["blocking", `total blocking time 0–${WINDOW_MS / 1000} s`, ms],
-  ["longest", `longest task 0–${WINDOW_MS / 1000} s`, ms],
-  ["heap", `JS heap used at ${WINDOW_MS / 1000} s`, mib],
-  ["heapAfterGc", `JS heap used at ${WINDOW_MS / 1000} s, after a full GC`, mib],
-  ["firstPaint", "first paint, CPU ×1", ms],
-  ["formShown", "login form shown, CPU ×1", ms],
-  ["firstPaintSlow", `first paint, CPU ×${SLOW_CPU}`, ms],
-  ["formShownSlow", `login form shown, CPU ×${SLOW_CPU}`, ms],
-  ["loginToTiles", "login press → dashboard tiles with counts", ms],
-  ["reopenToTiles", "reopened signed in: page start → tiles with counts", ms],
+  ["beforeFormRaw@1", "JS before the login form, raw", bytes],
+  ["beforeFormGzip@1", "JS before the login form, gzip", bytes],
+  ["beforePaintGzip@1", "JS before first paint, gzip", bytes],
+  ...atEachCpu("blocking", `total blocking time ${window_}`, ms),
+  ["longest@1", `longest task ${window_}, CPU ×1`, ms],
+  ...atEachCpu("scriptTime", `script time ${window_}`, ms),
+  ...atEachCpu("heap", `JS heap used ${at2s}`, mib),
+  ...atEachCpu("heapAfterGc", `JS heap used ${at2s} (or at the login form, if later), after a full GC`, mib),
+  ...atEachCpu("firstPaint", "first paint", ms),
+  ...atEachCpu("formShown", "login form shown", ms),
+  ...atEachCpu("loginToTiles", "login press → dashboard tiles with counts", ms),
+  ...atEachCpu("reopenToTiles", "reopened signed in: page start → tiles with counts", ms),
+  ...atEachCpu("reopenTilesAfterSplash", "reopened signed in: tiles after the splash", ms),
 ];
 
 function median(values: number[]): number {
@@ -339,7 +425,9 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, root] of ROOTS.entries()) {
         const url = `${servers[i].url}/`;
-        starts[i].push({ ...(await fullSpeedStart(root, url)), ...(await slowCpuStart(url)) });
+        let start: Start = {};
+        for (const cpu of CPUS) start = { ...start, ...(await coldStart(root, url, cpu)) };
+        starts[i].push(start);
       }
     }
   } finally {
