@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { fieldText, LOGIN_REFUSAL, readUserRows } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
+import { signedInScreens } from "../shell/lazySignedIn";
 import { PushService } from "../shell/PushService";
 import { useUserStore } from "../store/UserStoreContext";
 import { preloadDashboard } from "./dashboard";
@@ -36,7 +37,7 @@ export function useSignIn() {
     PushService.getDeviceToken().then(setDeviceToken, () => showNotice(LOGIN_MESSAGES.tokenFailed, "danger"));
   }, []);
 
-  /** Calls `onSignedIn` once the user rows are stored. */
+  /** Calls `onSignedIn` once the user rows are stored and the signed-in screens are in. */
   const signIn = (email: string, password: string, onSignedIn: () => void) =>
     submit.run(async (send) => {
       if (email === "") return showNotice(LOGIN_MESSAGES.emptyUser, "danger");
@@ -48,9 +49,13 @@ export function useSignIn() {
       // Anything but user rows (an error page served with 200, say) must never be
       // stored as the signed-in user.
       if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
+      // Its answers come while the home screens are fetched and drawn.
+      preloadDashboard(store, fieldText(rows[0]?.email_id));
+      // A browser may not hold the signed-in screens yet, and moving on without
+      // them is a blank page: the user stays here, not signed in, until they are in.
+      const screens = await send(() => signedInScreens.load());
+      if (!screens.ok) return showNotice(LOGIN_MESSAGES.failed, "danger");
       void store.setUser(rows);
-      // Its answers come while the home screens are drawn.
-      preloadDashboard(store, fieldText(store.currentUser?.email_id));
       showNotice(LOGIN_MESSAGES.accepted, "success");
       onSignedIn();
     });

@@ -3,16 +3,35 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ImageBackground, StyleSheet } from "react-native";
 import { scale } from "../theme/scale";
 
+import { showNotice } from "../components/notices/FlashNotice";
+import { LOGIN_MESSAGES } from "../data/session";
 import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { Palette } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
+import { signedInScreens } from "./lazySignedIn";
 import { SPLASH_MS as RESTORE_DELAY_MS, ZOOM_IN_MS } from "../platform/start/contract";
 import { openSplash } from "../platform/start/splashStart";
 
 type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
+
+/**
+ * Whether the signed-in screens are in, waiting for them if need be: the home
+ * tabs drawn without their code are a blank page. When a browser cannot get
+ * them, the user hears so and signs in again from the login, which fetches
+ * them anew; the stored user stays, so a reload (a new build, say) gets in.
+ */
+async function haveSignedInScreens(): Promise<boolean> {
+  try {
+    await signedInScreens.load();
+    return true;
+  } catch {
+    showNotice(LOGIN_MESSAGES.failed, "danger");
+    return false;
+  }
+}
 
 export function SplashScreen({ navigation }: Props) {
   const store = useUserStore();
@@ -32,7 +51,9 @@ export function SplashScreen({ navigation }: Props) {
     // logout's removal of the stored user finish first.
     setTimeout(
       () => {
-        void store.loadUser().then((signedIn) => leaveEntryScreen(navigation, signedIn));
+        void store
+          .loadUser()
+          .then(async (signedIn) => leaveEntryScreen(navigation, signedIn && (await haveSignedInScreens())));
       },
       Math.max(0, RESTORE_DELAY_MS - seenFor),
     );

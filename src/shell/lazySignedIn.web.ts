@@ -1,11 +1,20 @@
 import { fieldText } from "../api/records";
 import { preloadDashboard } from "../data/dashboard";
+import { withRetries } from "../lib/retry";
 import type { UserStore } from "../store/UserStore";
 import { lazyModule, prefetchAfterFrame, type LazyModule } from "./lazyScreen";
 import type * as screens from "./lazySignedInScreens";
 
-/** The browser fetches the signed-in screens apart from the first bundle. */
-export const signedInScreens: LazyModule<typeof screens> = lazyModule(() => import("./lazySignedInScreens"));
+const CHUNK_RETRY_PAUSES_MS = [300, 1000];
+
+/**
+ * The browser fetches the signed-in screens apart from the first bundle. A
+ * fetch can fail once (a dropped connection) and a second try costs little;
+ * Metro's loader forgets a failed chunk, so each try is a new request.
+ */
+export const signedInScreens: LazyModule<typeof screens> = lazyModule(
+  withRetries(() => import("./lazySignedInScreens"), CHUNK_RETRY_PAUSES_MS),
+);
 
 /**
  * With a user stored, the splash leads to the home screens: their code, and
