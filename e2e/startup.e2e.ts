@@ -78,6 +78,26 @@ describe("a cold start in a browser", () => {
     expect(later.length).toBeGreaterThan(0);
   });
 
+  it("serves the first bundle marked for V8 to compile whole, and the signed-in code without the mark", async () => {
+    const p = await openCold();
+    await p.waitForFunction(
+      () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 1,
+    );
+    const served = await Promise.all(
+      (await scripts(p)).map(async (name) => ({
+        path: new URL(name).pathname,
+        opening: (await (await p.request.get(name)).text()).split("\n", 1)[0],
+      })),
+    );
+    expect(served).toEqual([
+      { path: expect.stringMatching(/\/index-[0-9a-f]+\.js$/), opening: "//# allFunctionsCalledOnLoad" },
+      {
+        path: expect.stringMatching(/\/lazySignedInScreens-[0-9a-f]+\.js$/),
+        opening: expect.not.stringContaining("allFunctionsCalledOnLoad"),
+      },
+    ]);
+  });
+
   it("with a user stored, fetches the home screens' code while the splash shows", async () => {
     const p = await openCold();
     await signIn(p, "Employee");

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { holdScriptsTillPaint } from "./bootAfterPaint";
+import { COMPILE_WHOLE, compileWhole, heldScripts, holdScriptsTillPaint } from "./bootAfterPaint";
 
 // The page as Expo's export writes it: our template with its scripts added.
 const template = readFileSync(join(__dirname, "..", "public", "index.html"), "utf8");
@@ -35,5 +35,23 @@ describe("holding the exported scripts till the first frame", () => {
     ["without any script", exported()],
   ])("refuses a page %s", (_case, page) => {
     expect(() => holdScriptsTillPaint(page)).toThrow();
+  });
+});
+
+describe("marking the held scripts for V8 to compile whole", () => {
+  it("names the scripts the page holds, in their order, and nothing else", () => {
+    const page = holdScriptsTillPaint(exported(RUNTIME, ENTRY));
+    expect(heldScripts(page)).toEqual([RUNTIME, ENTRY]);
+    expect(heldScripts(exported(ENTRY))).toEqual([]);
+  });
+
+  it.each([
+    ["a bundle", "var a=1;\n__r(0);"],
+    ["a bundle opening with a comment of its own", "//# sourceMappingURL=x.map\nvar a=1;"],
+  ])("puts the hint on the first line of %s, once, and keeps the rest as it was", (_case, source) => {
+    const marked = compileWhole(source);
+    expect(marked.split("\n")[0]).toBe(COMPILE_WHOLE.trim());
+    expect(marked.slice(COMPILE_WHOLE.length)).toBe(source);
+    expect(compileWhole(marked)).toBe(marked);
   });
 });

@@ -3,9 +3,14 @@
 // before its first frame, so on a slow CPU the page stays blank while they run.
 // Each becomes a preload in the head (the download still starts at once) and a
 // held tag that the loader in public/index.html starts after the first frame.
+//
+// Those scripts are also marked for V8 to compile whole while they download,
+// on a background thread: each module's code is otherwise compiled on the
+// main thread the first time it is required, most of it during the start.
+// The signed-in chunk stays lazily compiled, since the start needs none of it.
 // Run after `expo export`: npx tsx scripts/bootAfterPaint.ts <output dir>
 import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve, sep } from "node:path";
 
 import { HELD_SCRIPT_ATTRIBUTE } from "../src/platform/start/contract";
 
@@ -29,6 +34,19 @@ export function holdScriptsTillPaint(html: string): string {
     .replace("</head>", `${preloads}</head>`);
 }
 
+/** V8's (Chromium's) explicit compile hint; it must open the file. Other engines read a comment. */
+export const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad\n";
+
+/** A script marked for eager compilation, once. */
+export function compileWhole(source: string): string {
+  return source.startsWith(COMPILE_WHOLE) ? source : COMPILE_WHOLE + source;
+}
+
+/** The addresses of the scripts the page holds till its first frame. */
+export function heldScripts(html: string): string[] {
+  return [...html.matchAll(new RegExp(`<script ${HELD}="([^"<>]+)"></script>`, "g"))].map((match) => match[1]);
+}
+
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) {
@@ -36,5 +54,11 @@ if (require.main === module) {
     process.exit(2);
   }
   const page = join(dir, "index.html");
-  writeFileSync(page, holdScriptsTillPaint(readFileSync(page, "utf8")));
+  const html = holdScriptsTillPaint(readFileSync(page, "utf8"));
+  writeFileSync(page, html);
+  for (const src of heldScripts(html)) {
+    const file = resolve(dir, `.${decodeURIComponent(new URL(src, "http://page/").pathname)}`);
+    if (!file.startsWith(resolve(dir) + sep)) throw new Error(`${src} is not a file of ${dir}`);
+    writeFileSync(file, compileWhole(readFileSync(file, "utf8")));
+  }
 }
