@@ -1,6 +1,6 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Animated, ImageBackground, StyleSheet } from "react-native";
+import { Animated, ImageBackground, StyleSheet, View } from "react-native";
 import { scale } from "../theme/scale";
 
 import { showNotice } from "../components/notices/FlashNotice";
@@ -35,32 +35,37 @@ async function haveSignedInScreens(): Promise<boolean> {
 
 export function SplashScreen({ navigation }: Props) {
   const store = useUserStore();
-  const [zoom] = useState(() => new Animated.Value(0));
   const [start] = useState(openSplash);
 
   useEffect(() => {
-    // Both times count from when the user first saw the splash, which in a
-    // browser is before this screen mounts.
-    const seenFor = start.seenFor();
-    Animated.timing(zoom, {
-      toValue: 1,
-      duration: Math.max(0, ZOOM_IN_MS - seenFor),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-    // Later than the zoom-in, so the restore never cuts it short; it also lets a
-    // logout's removal of the stored user finish first.
+    // Counted from when the user first saw the splash, which in a browser is
+    // before this screen mounts. Later than the zoom-in, so the restore never
+    // cuts it short; it also lets a logout's removal of the stored user finish first.
     setTimeout(
       () => {
         void store
           .loadUser()
           .then(async (signedIn) => leaveEntryScreen(navigation, signedIn && (await haveSignedInScreens())));
       },
-      Math.max(0, RESTORE_DELAY_MS - seenFor),
+      Math.max(0, RESTORE_DELAY_MS - start.seenFor()),
     );
-  }, [navigation, store, zoom, start]);
+  }, [navigation, store, start]);
 
   // In the same commit that takes the splash away, so no frame shows neither.
   useLayoutEffect(() => start.leave, [start]);
+
+  // Under the page's boot splash nothing would be seen: neither pictures nor motion are worth their start-up time.
+  if (start.covered) return <View style={styles.covered} testID="splash" />;
+  return <SplashPicture seenFor={start.seenFor()} />;
+}
+
+/** The backdrop and the logo zooming in, finishing a zoom the user has seen `seenFor` ms of. */
+function SplashPicture({ seenFor }: { seenFor: number }) {
+  const [zoom] = useState(() => new Animated.Value(0));
+  const [duration] = useState(() => Math.max(0, ZOOM_IN_MS - seenFor));
+  useEffect(() => {
+    Animated.timing(zoom, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [zoom, duration]);
 
   const logoMotion = {
     opacity: zoom,
@@ -82,6 +87,7 @@ export function SplashScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Palette.DarkBlue },
+  covered: { flex: 1, backgroundColor: Palette.DarkBlue },
   cover: { width: "100%", height: "100%" },
   logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
 });

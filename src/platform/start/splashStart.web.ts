@@ -10,7 +10,7 @@ declare global {
   }
 }
 
-const OPENS_NOW: SplashStart = { seenFor: () => 0, leave: () => undefined };
+const OPENS_NOW: SplashStart = { seenFor: () => 0, leave: () => undefined, covered: false };
 
 /** When the page first drew anything (its boot splash), on the clock of performance.now(). */
 function firstPaintAt(): number | undefined {
@@ -30,5 +30,7 @@ export function openSplash(): SplashStart {
   return {
     seenFor: () => (shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt)),
     leave: () => boot.remove(),
+    // The boot splash lies above the app until then.
+    covered: true,
   };
 }
