@@ -109,6 +109,28 @@ describe("the splash in a browser", () => {
     expect(m.splashAt).toBeGreaterThan(m.paintAt);
   });
 
+  it("under the boot splash the app's splash fetches no backdrop of its own; after Logout it draws its pictures", async () => {
+    const p = await coldStart(1);
+    await moments(p);
+    const appPictures = () =>
+      p.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.startsWith("/assets/") && path.includes("kelmoIntroB")),
+      );
+    // The boot splash's own backdrop lives under /splash/; the login draws none.
+    expect(await appPictures()).toEqual([]);
+
+    await signIn(p, "Employee");
+    await p.getByRole("tab", { name: "Profile" }).click();
+    await p.getByRole("button", { name: "Logout" }).click();
+    // The backdrop's image carries the splash's test id; the logo is named.
+    await p.getByTestId("splash").waitFor();
+    expect(await p.getByTestId("splash").locator("img").getAttribute("src")).toMatch(/\/kelmoIntroB\./);
+    expect(await p.getByLabel("Kelmo HRMS", { exact: true }).locator("img").getAttribute("src")).toMatch(/\/logo\./);
+  });
+
   it("after Logout the splash is shown for its full 1000 ms again and leads to Login", async () => {
     const p = await coldStart(1);
     await moments(p);
