@@ -270,7 +270,7 @@ async function coldStart(root: string, url: string, cpu: number): Promise<Start>
         .getEntriesByType("resource")
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => new URL(e.name).pathname.endsWith(".js"))
-        .map((e) => ({ url: e.name, startTime: e.startTime, served: e.encodedBodySize })),
+        .map((e) => ({ url: e.name, startTime: e.startTime, served: e.decodedBodySize })),
     }));
 
     const inWindow = probe.longTasks.filter(([start]) => start >= 0 && start < WINDOW_MS);
@@ -283,9 +283,9 @@ async function coldStart(root: string, url: string, cpu: number): Promise<Start>
     };
     for (const script of probe.scripts) {
       const file = fileFor(root, script.url);
-      // A compressed or altered answer would make the file's bytes the wrong count.
+      // An altered answer would make the file's bytes the wrong count (the server may pack them on the way).
       if (script.served !== 0 && script.served !== statSync(file).size) {
-        throw new Error(`${script.url}: ${script.served} B served, ${statSync(file).size} B in the build`);
+        throw new Error(`${script.url}: ${script.served} B unpacked, ${statSync(file).size} B in the build`);
       }
     }
     const beforePaint = fetchedBy(paintAt);

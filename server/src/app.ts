@@ -6,7 +6,7 @@ import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from
 import { makeClock, type Clock } from "./clock";
 import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
 import { FaultBook, readFault, type Fault } from "./faults";
-import { notFound, serveImage, serveWeb } from "./files";
+import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
 import { checkLogin, completeLogin, handlers, Refusal, type Context, type Query } from "./handlers";
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from "./limiter";
@@ -402,7 +402,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const ifNoneMatch = req.headers["if-none-match"];
     if (path.startsWith("/kelmo_database/images/"))
       return serveImage(res, IMAGES, path.slice("/kelmo_database/images/".length), ifNoneMatch);
-    serveWeb(res, webRoot, path, ifNoneMatch);
+    serveWeb(res, webRoot, path, ifNoneMatch, takesGzip(req.headers["accept-encoding"]));
   }
 
   const server = createServer((req, res) => {

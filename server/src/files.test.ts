@@ -1,11 +1,16 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 
 import type { RunningServer } from "./app";
+import { takesGzip } from "./files";
 import { request, startTestServer } from "./testing";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+// Long enough that packing it shows.
+const BUNDLE = `console.log(1);${"var kelmo = 'Kelmo HRMS';".repeat(200)}`;
 
 let web: string;
 let server: RunningServer;
@@ -14,7 +19,7 @@ beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), "kelmo-web-"));
   mkdirSync(join(web, "_expo/static/js"), { recursive: true });
   writeFileSync(join(web, "index.html"), "<!doctype html><title>Kelmo HRMS</title>");
-  writeFileSync(join(web, "_expo/static/js/app-1a2b.js"), "console.log(1)");
+  writeFileSync(join(web, "_expo/static/js/app-1a2b.js"), BUNDLE);
   writeFileSync(join(web, "favicon.ico"), "ico");
   server = await startTestServer({ webRoot: web });
 });
@@ -99,5 +104,63 @@ describe("the web build", () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe("text packed on the way", () => {
+  it.each([
+    ["gzip, deflate, br", true],
+    ["GZIP", true],
+    ["deflate, gzip;q=0.5", true],
+    ["gzip;q=0", false],
+    ["gzip; q=0.000", false],
+    ["x-gzip", false],
+    ["br, deflate", false],
+    ["", false],
+    [undefined, false],
+  ])("Accept-Encoding %j takes gzip: %s", (header, expected) => {
+    expect(takesGzip(header)).toBe(expected);
+  });
+
+  it.each(["/_expo/static/js/app-1a2b.js", "/", "/leaves"])(
+    "%s comes gzipped to a browser that takes it, and as it is to one that does not",
+    async (path) => {
+      const plain = await request(server, path);
+      const gzipped = await request(server, path, { headers: { "Accept-Encoding": "gzip, deflate" } });
+      expect([plain.status, plain.headers["content-encoding"], plain.headers.vary]).toEqual([
+        200,
+        undefined,
+        "Accept-Encoding",
+      ]);
+      expect([gzipped.status, gzipped.headers["content-encoding"], gzipped.headers.vary]).toEqual([
+        200,
+        "gzip",
+        "Accept-Encoding",
+      ]);
+      expect(Number(gzipped.headers["content-length"])).toBe(gzipped.body.length);
+      expect(gunzipSync(gzipped.body).equals(plain.body)).toBe(true);
+      // Each version has its own tag, and each is revalidated against its own.
+      expect(gzipped.headers.etag).not.toBe(plain.headers.etag);
+      const again = await request(server, path, {
+        headers: { "Accept-Encoding": "gzip", "If-None-Match": String(gzipped.headers.etag) },
+      });
+      expect(again.status).toBe(304);
+      const other = await request(server, path, { headers: { "If-None-Match": String(gzipped.headers.etag) } });
+      expect([other.status, other.text]).toEqual([200, plain.text]);
+    },
+  );
+
+  it("keeps the page's own headers on both versions", async () => {
+    const plain = await request(server, "/");
+    const gzipped = await request(server, "/", { headers: { "Accept-Encoding": "gzip" } });
+    expect(plain.headers["content-security-policy"]).toBeDefined();
+    expect(gzipped.headers["content-security-policy"]).toBe(plain.headers["content-security-policy"]);
+  });
+
+  it("sends pictures as they are", async () => {
+    const image = (server.db.prepare("SELECT image FROM users LIMIT 1").get() as { image: string }).image;
+    const reply = await request(server, `/kelmo_database/images/${image}`, { headers: { "Accept-Encoding": "gzip" } });
+    expect([reply.status, reply.headers["content-encoding"]]).toEqual([200, undefined]);
+    expect(reply.body.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   });
 });

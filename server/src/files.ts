@@ -3,6 +3,7 @@
 import { createReadStream, readFileSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import { pageHeaders } from "./pagePolicy";
 
@@ -25,6 +26,30 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
   ".webmanifest": "application/manifest+json",
 };
+
+/** Text worth packing on the way; pictures and faces come packed already. */
+const PACKED_ON_THE_WAY = new Set([".html", ".js", ".css", ".json", ".map", ".svg", ".txt", ".webmanifest"]);
+
+/** Whether a request's Accept-Encoding takes gzip (a token with no q=0). */
+export function takesGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? "").split(",").some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(";");
+    if (coding.trim() !== "gzip") return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith("q="));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** A file's packed bytes, made once for each version of it. */
+const packed = new Map<string, { etag: string; bytes: Buffer }>();
+
+function packedBytes(path: string, etag: string): Buffer {
+  const known = packed.get(path);
+  if (known?.etag === etag) return known.bytes;
+  const bytes = gzipSync(readFileSync(path), { level: 9 });
+  packed.set(path, { etag, bytes });
+  return bytes;
+}
 
 const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
@@ -71,23 +96,37 @@ function headersOfPage(path: string, etag: string): Record<string, string> {
 
 // Files are revalidated rather than sent again: the page and the service worker
 // are "no-cache", so a start with a warm cache would otherwise fetch them whole.
-function sendFile(res: ServerResponse, path: string, cache: string, ifNoneMatch?: string): void {
+// Text goes gzipped to a browser that takes it, under a tag of its own, since
+// the packed bytes are another version of the file.
+function sendFile(res: ServerResponse, path: string, cache: string, ifNoneMatch?: string, gzip = false): void {
   const { size, mtimeMs } = statSync(path);
-  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
   const type = extname(path).toLowerCase();
-  const own = type === ".html" ? headersOfPage(path, etag) : {};
+  const packable = PACKED_ON_THE_WAY.has(type);
+  const pack = packable && gzip;
+  const version = `${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${pack ? "-gz" : ""}"`;
+  const own = {
+    ...(type === ".html" ? headersOfPage(path, version) : {}),
+    ...(packable ? { Vary: "Accept-Encoding" } : {}),
+  };
   if (matches(ifNoneMatch, etag)) {
     res.writeHead(304, { ...own, ETag: etag, "Cache-Control": cache });
     res.end();
     return;
   }
-  res.writeHead(200, {
+  const headers = {
     ...own,
     "Content-Type": TYPES[type] ?? "application/octet-stream",
-    "Content-Length": size,
     "Cache-Control": cache,
     ETag: etag,
-  });
+  };
+  if (pack) {
+    const bytes = packedBytes(path, version);
+    res.writeHead(200, { ...headers, "Content-Encoding": "gzip", "Content-Length": bytes.length });
+    res.end(bytes);
+    return;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": size });
   createReadStream(path).pipe(res);
 }
 
@@ -104,7 +143,13 @@ export function serveImage(res: ServerResponse, imagesDir: string, rawName: stri
  * A file of the web build; a path without an extension that names no file is
  * one of the app's own routes, so it gets index.html.
  */
-export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string, ifNoneMatch?: string): void {
+export function serveWeb(
+  res: ServerResponse,
+  webRoot: string,
+  rawPath: string,
+  ifNoneMatch?: string,
+  gzip = false,
+): void {
   const root = resolve(webRoot);
   const path = decode(rawPath);
   if (path === null || path.includes("\0") || path.includes("\\") || path.split("/").includes(".."))
@@ -113,9 +158,9 @@ export function serveWeb(res: ServerResponse, webRoot: string, rawPath: string, 
   if (target !== root && !target.startsWith(root + sep)) return notFound(res);
   if (isFile(target)) {
     const hashed = target.includes(`${sep}_expo${sep}static${sep}`);
-    return sendFile(res, target, hashed ? "public, max-age=31536000, immutable" : "no-cache", ifNoneMatch);
+    return sendFile(res, target, hashed ? "public, max-age=31536000, immutable" : "no-cache", ifNoneMatch, gzip);
   }
   const index = join(root, "index.html");
-  if (extname(target) === "" && isFile(index)) return sendFile(res, index, "no-cache", ifNoneMatch);
+  if (extname(target) === "" && isFile(index)) return sendFile(res, index, "no-cache", ifNoneMatch, gzip);
   notFound(res);
 }
