@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { COMPILE_WHOLE, compileWhole, heldScripts, holdScriptsTillPaint } from "./bootAfterPaint";
+import { COMPILE_WHOLE, compileWhole, heldScripts, holdScriptsTillPaint, mapWithHint } from "./bootAfterPaint";
 
 // The page as Expo's export writes it: our template with its scripts added.
 const template = readFileSync(join(__dirname, "..", "public", "index.html"), "utf8");
@@ -53,5 +53,11 @@ describe("marking the held scripts for V8 to compile whole", () => {
     expect(marked.split("\n")[0]).toBe(COMPILE_WHOLE.trim());
     expect(marked.slice(COMPILE_WHOLE.length)).toBe(source);
     expect(compileWhole(marked)).toBe(marked);
+  });
+
+  it("moves a source map's lines down by the one the hint takes, keeping the rest", () => {
+    const map = { version: 3, sources: ["a.ts"], names: ["x"], mappings: "AAAA,CAAC;AACA" };
+    expect(JSON.parse(mapWithHint(JSON.stringify(map)))).toEqual({ ...map, mappings: ";AAAA,CAAC;AACA" });
+    expect(() => mapWithHint("{}")).toThrow();
   });
 });

@@ -9,7 +9,7 @@
 // main thread the first time it is required, most of it during the start.
 // The signed-in chunk stays lazily compiled, since the start needs none of it.
 // Run after `expo export`: npx tsx scripts/bootAfterPaint.ts <output dir>
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 
 import { HELD_SCRIPT_ATTRIBUTE } from "../src/platform/start/contract";
@@ -42,6 +42,13 @@ export function compileWhole(source: string): string {
   return source.startsWith(COMPILE_WHOLE) ? source : COMPILE_WHOLE + source;
 }
 
+/** A source map for the script as marked: every line of it comes one line lower. */
+export function mapWithHint(map: string): string {
+  const parsed = JSON.parse(map) as { mappings?: string };
+  if (typeof parsed.mappings !== "string") throw new Error("the source map has no mappings");
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
+
 /** The addresses of the scripts the page holds till its first frame. */
 export function heldScripts(html: string): string[] {
   return [...html.matchAll(new RegExp(`<script ${HELD}="([^"<>]+)"></script>`, "g"))].map((match) => match[1]);
@@ -59,6 +66,10 @@ if (require.main === module) {
   for (const src of heldScripts(html)) {
     const file = resolve(dir, `.${decodeURIComponent(new URL(src, "http://page/").pathname)}`);
     if (!file.startsWith(resolve(dir) + sep)) throw new Error(`${src} is not a file of ${dir}`);
-    writeFileSync(file, compileWhole(readFileSync(file, "utf8")));
+    const source = readFileSync(file, "utf8");
+    const marked = compileWhole(source);
+    if (marked === source) continue;
+    writeFileSync(file, marked);
+    if (existsSync(`${file}.map`)) writeFileSync(`${file}.map`, mapWithHint(readFileSync(`${file}.map`, "utf8")));
   }
 }
