@@ -15,7 +15,17 @@ const SERVER_CLIENT = "Call the flow's hook or action in src/data instead.";
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/**", "dist-e2e/**", "android/**", "ios/**", ".expo/**", "coverage/**", "server/data/**", "docs/**"],
+    ignores: [
+      "dist/**",
+      "dist-e2e/**",
+      "dist-native/**",
+      "android/**",
+      "ios/**",
+      ".expo/**",
+      "coverage/**",
+      "server/data/**",
+      "docs/**",
+    ],
   },
   {
     rules: {

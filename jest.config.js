@@ -1,8 +1,12 @@
 // The projects: the app under each phone's preset ("app" is iOS; "app-android"
 // takes the .android siblings and Android's Platform.OS), plain Node for the
 // API client, helpers and the demo server (real HTTP on 127.0.0.1), and the
-// browser journeys in headless Chromium against the demo server.
+// tests of the builds: the browser journeys in headless Chromium against the
+// demo server, and the phone bundles' run.
 const nodeTransform = { "\\.[jt]sx?$": "babel-jest" };
+
+// Reads the phone export (npm run build:native), so it goes with the builds' tests.
+const NATIVE_EXPORT_RUN = "<rootDir>/scripts/nativeExportRun.test.ts";
 
 const appTests = {
   setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest.setup.ts"],
@@ -41,13 +45,14 @@ module.exports = {
         "<rootDir>/plugins/**/*.test.ts",
         "<rootDir>/*.test.ts",
       ],
+      testPathIgnorePatterns: ["/node_modules/", "<rootDir>/scripts/nativeExportRun\\.test\\.ts$"],
     },
     {
       displayName: "e2e",
       testEnvironment: "node",
       transform: nodeTransform,
       setupFilesAfterEnv: ["<rootDir>/jest.quietConsole.ts"],
-      testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
+      testMatch: ["<rootDir>/e2e/**/*.e2e.ts", NATIVE_EXPORT_RUN],
     },
   ],
 };
