@@ -9,18 +9,13 @@
 import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/harness";
 import { startServer } from "../server/src/app";
+import { benchRoots, printFigures, type Figure } from "./figures";
 
-const REPO = resolve(__dirname, "..");
-const rootList: string = process.env.BENCH_ROOTS ?? process.env.E2E_WEB_ROOT ?? join(REPO, "dist-e2e");
-const ROOTS = rootList
-  .split(",")
-  .map((root) => root.trim())
-  .filter((root) => root !== "")
-  .map((root) => resolve(root));
+const ROOTS = benchRoots();
 const RUNS = Number(process.env.BENCH_LH_RUNS ?? "5");
 
 // Much as chrome-launcher starts Chromium for Lighthouse: none of the browser's own traffic, and
@@ -87,7 +82,7 @@ async function launchChromium(): Promise<Chromium> {
 }
 
 /** The metrics printed beside the score: audit id, label, unit. */
-const METRICS: [audit: string, label: string, unit: (n: number) => string][] = [
+const METRICS: Figure[] = [
   ["first-contentful-paint", "first contentful paint", ms],
   ["largest-contentful-paint", "largest contentful paint", ms],
   ["total-blocking-time", "total blocking time", ms],
@@ -135,26 +130,6 @@ function ms(n: number): string {
   return `${Math.round(n).toLocaleString("en-US")} ms`;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function spread(values: number[], unit: (n: number) => string): string {
-  return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
-}
-
-function table(rows: string[][]): string[] {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join("  |  ")
-      .trimEnd(),
-  );
-}
-
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error("BENCH_LH_RUNS must be a whole number of at least 1");
   if (ROOTS.length === 0) throw new Error("BENCH_ROOTS names no build");
@@ -174,29 +149,10 @@ async function main() {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const figures: [key: string, label: string, unit: (n: number) => string][] = [
-    ["score", "performance score", (n) => String(Math.round(n))],
-    ...METRICS,
-  ];
-  const cell = (i: number, key: string, unit: (n: number) => string) =>
-    spread(
-      runs[i].map((run) => run[key]),
-      unit,
-    );
+  const figures: Figure[] = [["score", "performance score", (n) => String(Math.round(n))], ...METRICS];
   console.log(ranWith);
   console.log(`performance runs per build: ${RUNS}, median (min–max)`);
-  if (ROOTS.length === 1) {
-    console.log(`web build: ${ROOTS[0]}`);
-    for (const [key, label, unit] of figures) console.log(`${label}: ${cell(0, key, unit)}`);
-  } else {
-    const names = ROOTS.map((_, i) => String.fromCharCode(65 + i));
-    for (const [i, root] of ROOTS.entries()) console.log(`${names[i]}: ${root}`);
-    const rows = [
-      ["", ...names],
-      ...figures.map(([key, label, unit]) => [label, ...ROOTS.map((_, i) => cell(i, key, unit))]),
-    ];
-    for (const line of table(rows)) console.log(line);
-  }
+  printFigures(ROOTS, figures, (i, key) => runs[i].map((run) => run[key]));
 }
 
 main().catch((error: unknown) => {

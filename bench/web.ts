@@ -16,15 +16,11 @@ import { chromium, type CDPSession, type Page } from "playwright-core";
 
 import { CHROMIUM_ARGS, chromiumPath, DEMO_USERS } from "../e2e/harness";
 import { startServer } from "../server/src/app";
+import { benchRoots, printFigures, type Figure } from "./figures";
 import { BOOT_SPLASH_ID } from "../src/platform/start/contract";
 
 const REPO = resolve(__dirname, "..");
-const rootList: string = process.env.BENCH_ROOTS ?? process.env.E2E_WEB_ROOT ?? join(REPO, "dist-e2e");
-const ROOTS = rootList
-  .split(",")
-  .map((root) => root.trim())
-  .filter((root) => root !== "")
-  .map((root) => resolve(root));
+const ROOTS = benchRoots();
 const NATIVE_DIR = resolve(process.env.NATIVE_EXPORT_DIR ?? join(REPO, "dist-native"));
 const RUNS = Number(process.env.BENCH_RUNS ?? "9");
 /** The window of start-up that blocking time, script time and the heap look at. */
@@ -354,7 +350,7 @@ function atEachCpu(key: string, label: string, unit: (n: number) => string): [st
 }
 
 /** The figures in print order: key of a start, label, unit. */
-const FIGURES: [key: string, label: string, unit: (n: number) => string][] = [
+const FIGURES: Figure[] = [
   ["beforeFormRaw@1", "JS before the login form, raw", bytes],
   ["beforeFormGzip@1", "JS before the login form, gzip", bytes],
   ["beforePaintGzip@1", "JS before first paint, gzip", bytes],
@@ -369,16 +365,6 @@ const FIGURES: [key: string, label: string, unit: (n: number) => string][] = [
   ...atEachCpu("reopenToTiles", "reopened signed in: page start → tiles with counts", ms),
   ...atEachCpu("reopenTilesAfterSplash", "reopened signed in: tiles after the splash", ms),
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function spread(values: number[], unit: (n: number) => string): string {
-  return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
-}
 
 function allJs(root: string): string {
   const scripts = filesUnder(join(root, "_expo"), (path) => path.endsWith(".js"));
@@ -398,16 +384,6 @@ function nativeBundles(): string[] {
   return [
     `native bundles: not built (run \`npx expo export --platform android --platform ios --output-dir ${relative(process.cwd(), NATIVE_DIR) || "."}\`)`,
   ];
-}
-
-function table(rows: string[][]): string[] {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join("  |  ")
-      .trimEnd(),
-  );
 }
 
 async function main() {
@@ -434,26 +410,8 @@ async function main() {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const cell = (i: number, key: string, unit: (n: number) => string) =>
-    spread(
-      starts[i].map((start) => start[key]),
-      unit,
-    );
   console.log(`cold starts per build: ${RUNS}, median (min–max)`);
-  if (ROOTS.length === 1) {
-    console.log(`web build: ${ROOTS[0]}`);
-    console.log(`all JS: ${allJs(ROOTS[0])}`);
-    for (const [key, label, unit] of FIGURES) console.log(`${label}: ${cell(0, key, unit)}`);
-  } else {
-    const names = ROOTS.map((_, i) => String.fromCharCode(65 + i));
-    for (const [i, root] of ROOTS.entries()) console.log(`${names[i]}: ${root}`);
-    const rows = [
-      ["", ...names],
-      ["all JS", ...ROOTS.map(allJs)],
-      ...FIGURES.map(([key, label, unit]) => [label, ...ROOTS.map((_, i) => cell(i, key, unit))]),
-    ];
-    for (const line of table(rows)) console.log(line);
-  }
+  printFigures(ROOTS, FIGURES, (i, key) => starts[i].map((start) => start[key]), [["all JS", ROOTS.map(allJs)]]);
   for (const line of nativeBundles()) console.log(line);
 }
 
