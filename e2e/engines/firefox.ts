@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { launch, type ElementHandle } from "puppeteer-core";
 
 import { makeDriver, WATCH_PAGE, type Driver } from "./driver";
+import { pageMoves } from "./pageMoves";
 import { VIEWPORT } from "./viewport";
 
 export function firefoxPath(): string {
@@ -21,29 +22,8 @@ export async function startFirefox(baseUrl: string): Promise<Driver> {
     await page.setViewport(VIEWPORT);
     await page.evaluateOnNewDocument(WATCH_PAGE);
 
-    return makeDriver<ElementHandle>(
-      {
-        engine: "Firefox",
-        evaluate: (expression) => page.evaluate(expression),
-        async element(expression) {
-          const handle = await page.evaluateHandle(expression);
-          const element = handle.asElement() as ElementHandle | null;
-          if (!element) await handle.dispose();
-          return element;
-        },
-        clickElement: (element) => element.click(),
-        async typeIntoElement(element, text) {
-          await element.focus();
-          await page.keyboard.type(text);
-        },
-        type: (text) => page.keyboard.type(text),
-        press: (key) => page.keyboard.press(key),
-        goto: async (url) => void (await page.goto(url)),
-        back: async () => void (await page.goBack()),
-        reload: async () => void (await page.reload()),
-        screenshot: async () => Buffer.from(await page.screenshot()),
-        close: () => browser.close(),
-      },
+    return makeDriver(
+      pageMoves<ElementHandle>("Firefox", page, () => browser.close()),
       baseUrl,
     );
   } catch (error) {

@@ -66,6 +66,16 @@ export function journey(engine: string, start: Start): void {
     });
   }
 
+  /** A tab chosen from the bar, once its screen is drawn, is the one drawn as current. */
+  function currentTabStep(tab: Tab, drawn: (d: Driver) => Promise<unknown>) {
+    step(`${tab}: the current tab is drawn as current, Home is not`, async (d) => {
+      await toTabs(d);
+      await d.click("tab", tab);
+      await drawn(d);
+      await expectCurrentTab(d, tab);
+    });
+  }
+
   describe(`the core journey in ${engine}`, () => {
     step("signs in as the employee with the e-mail in Username", async (d) => {
       await d.open("/");
@@ -96,12 +106,7 @@ export function journey(engine: string, start: Start): void {
       await expectCurrentTab(d, "Dashboard");
     });
 
-    step("Add leave: the current tab is drawn as current, Home is not", async (d) => {
-      await toTabs(d);
-      await d.click("tab", "Add leave");
-      await d.waitForText("Leave Days");
-      await expectCurrentTab(d, "Add leave");
-    });
+    currentTabStep("Add leave", (d) => d.waitForText("Leave Days"));
 
     step("requests a leave by days", async (d) => {
       await toTabs(d);
@@ -134,12 +139,7 @@ export function journey(engine: string, start: Start): void {
       expect(shown).toBe("11 /03 /2031");
     });
 
-    step("Add activity: the current tab is drawn as current, Home is not", async (d) => {
-      await toTabs(d);
-      await d.click("tab", "Add activity");
-      await d.waitFor("button", "Activity Type");
-      await expectCurrentTab(d, "Add activity");
-    });
+    currentTabStep("Add activity", (d) => d.waitFor("button", "Activity Type"));
 
     step("logs an activity and finds it in the activity list", async (d) => {
       await toTabs(d);
@@ -211,12 +211,7 @@ export function journey(engine: string, start: Start): void {
       await shown(d, "dashboard");
     });
 
-    step("Profile: the current tab is drawn as current, Home is not", async (d) => {
-      await toTabs(d);
-      await d.click("tab", "Profile");
-      await shown(d, "profile-details");
-      await expectCurrentTab(d, "Profile");
-    });
+    currentTabStep("Profile", (d) => shown(d, "profile-details"));
 
     step("logs out from the profile", async (d) => {
       await toTabs(d);
