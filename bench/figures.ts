@@ -1,5 +1,8 @@
 // What the benches share: the builds to compare, and how their figures are printed.
+import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+
+import { startServer } from "../server/src/app";
 
 /** The web builds to measure: BENCH_ROOTS (comma-separated, run in turn), else E2E_WEB_ROOT, else dist-e2e/. */
 export function benchRoots(): string[] {
@@ -9,6 +12,34 @@ export function benchRoots(): string[] {
     .map((root) => root.trim())
     .filter((root) => root !== "")
     .map((root) => resolve(root));
+}
+
+/**
+ * Measures each build `runs` times, in turn (ABAB…) so the machine's drift
+ * falls on all of them alike, each against its own in-memory demo server.
+ * Answers the measures of each build, in order.
+ */
+export async function measureInTurn<T>(
+  roots: string[],
+  runs: number,
+  measure: (root: string, origin: string) => Promise<T>,
+): Promise<T[][]> {
+  if (roots.length === 0) throw new Error("BENCH_ROOTS names no build");
+  for (const root of roots) {
+    if (!existsSync(join(root, "index.html"))) throw new Error(`no web build in ${root}`);
+  }
+  const servers = await Promise.all(
+    roots.map((webRoot) => startServer({ memory: true, quiet: true, port: 0, webRoot })),
+  );
+  const measures: T[][] = roots.map(() => []);
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const [i, root] of roots.entries()) measures[i].push(await measure(root, servers[i].url));
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return measures;
 }
 
 export function median(values: number[]): number {

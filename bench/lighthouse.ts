@@ -7,13 +7,12 @@
 // min–max. Builds as in bench/web.ts: E2E_WEB_ROOT (default dist-e2e/), or BENCH_ROOTS=<dir>,<dir>
 // run in turn (ABAB…), one column each. Nothing leaves 127.0.0.1.
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/harness";
-import { startServer } from "../server/src/app";
-import { benchRoots, printFigures, type Figure } from "./figures";
+import { benchRoots, measureInTurn, printFigures, type Figure } from "./figures";
 
 const ROOTS = benchRoots();
 const RUNS = Number(process.env.BENCH_LH_RUNS ?? "5");
@@ -132,22 +131,7 @@ function ms(n: number): string {
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error("BENCH_LH_RUNS must be a whole number of at least 1");
-  if (ROOTS.length === 0) throw new Error("BENCH_ROOTS names no build");
-  for (const root of ROOTS) {
-    if (!existsSync(join(root, "index.html"))) throw new Error(`no web build in ${root}`);
-  }
-
-  const servers = await Promise.all(
-    ROOTS.map((webRoot) => startServer({ memory: true, quiet: true, port: 0, webRoot })),
-  );
-  const runs: Run[][] = ROOTS.map(() => []);
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, server] of servers.entries()) runs[i].push(await lighthouseRun(server.url));
-    }
-  } finally {
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  const runs = await measureInTurn(ROOTS, RUNS, (_root, origin) => lighthouseRun(origin));
 
   const figures: Figure[] = [["score", "performance score", (n) => String(Math.round(n))], ...METRICS];
   console.log(ranWith);

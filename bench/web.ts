@@ -15,8 +15,7 @@ import { join, relative, resolve, sep } from "node:path";
 import { chromium, type CDPSession, type Page } from "playwright-core";
 
 import { CHROMIUM_ARGS, chromiumPath, DEMO_USERS } from "../e2e/harness";
-import { startServer } from "../server/src/app";
-import { benchRoots, printFigures, type Figure } from "./figures";
+import { benchRoots, measureInTurn, printFigures, type Figure } from "./figures";
 import { BOOT_SPLASH_ID } from "../src/platform/start/contract";
 
 const REPO = resolve(__dirname, "..");
@@ -388,27 +387,11 @@ function nativeBundles(): string[] {
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 7) throw new Error("BENCH_RUNS must be a whole number of at least 7");
-  if (ROOTS.length === 0) throw new Error("BENCH_ROOTS names no build");
-  for (const root of ROOTS) {
-    if (!existsSync(join(root, "index.html"))) throw new Error(`no web build in ${root}`);
-  }
-
-  const servers = await Promise.all(
-    ROOTS.map((webRoot) => startServer({ memory: true, quiet: true, port: 0, webRoot })),
-  );
-  const starts: Start[][] = ROOTS.map(() => []);
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, root] of ROOTS.entries()) {
-        const url = `${servers[i].url}/`;
-        let start: Start = {};
-        for (const cpu of CPUS) start = { ...start, ...(await coldStart(root, url, cpu)) };
-        starts[i].push(start);
-      }
-    }
-  } finally {
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  const starts = await measureInTurn(ROOTS, RUNS, async (root, origin) => {
+    let start: Start = {};
+    for (const cpu of CPUS) start = { ...start, ...(await coldStart(root, `${origin}/`, cpu)) };
+    return start;
+  });
 
   console.log(`cold starts per build: ${RUNS}, median (min–max)`);
   printFigures(ROOTS, FIGURES, (i, key) => starts[i].map((start) => start[key]), [["all JS", ROOTS.map(allJs)]]);
