@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { fieldText, readObject, type AttendanceRecord, type CountsRecord } from "../api/records";
+import { fieldText, readObject, type AttendanceRecord, type CountsRecord, type UserRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import type { UserStore } from "../store/UserStore";
@@ -67,11 +67,12 @@ let preloaded: OpeningLoads | undefined;
 /**
  * Sends the dashboard's opening requests before it is drawn (at sign-in, or
  * while the splash shows a stored user), so their answers travel while the
- * home screens render; the dashboard takes them when it opens for that user.
+ * home screens render; the dashboard takes them when it opens for that user
+ * (the first of `rows`, as the store will hold them).
  * A newer ask replaces an older one, so what it takes is never stale.
  */
-export function preloadDashboard(store: UserStore, email: string): void {
-  preloaded = askOpeningLoads(store, email);
+export function preloadDashboard(store: UserStore, rows: readonly UserRecord[]): void {
+  preloaded = askOpeningLoads(store, fieldText(rows[0]?.email_id));
 }
 
 function preloadedFor(store: UserStore, email: string): OpeningLoads | undefined {

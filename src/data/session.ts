@@ -1,7 +1,7 @@
 import { md5 } from "js-md5";
 import { useEffect, useState } from "react";
 
-import { fieldText, LOGIN_REFUSAL, readUserRows } from "../api/records";
+import { LOGIN_REFUSAL, readUserRows } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { signedInScreens } from "../shell/lazySignedIn";
@@ -50,7 +50,7 @@ export function useSignIn() {
       // stored as the signed-in user.
       if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
       // Its answers come while the home screens are fetched and drawn.
-      preloadDashboard(store, fieldText(rows[0]?.email_id));
+      preloadDashboard(store, rows);
       // A browser may not hold the signed-in screens yet, and moving on without
       // them is a blank page: the user stays here, not signed in, until they are in.
       const screens = await send(() => signedInScreens.load());

@@ -1,4 +1,3 @@
-import { fieldText } from "../api/records";
 import { preloadDashboard } from "../data/dashboard";
 import { withRetries } from "../lib/retry";
 import type { UserStore } from "../store/UserStore";
@@ -30,7 +29,7 @@ export function prefetchIfSignedIn(store: UserStore): () => void {
   void store.readStoredUser().then((rows) => {
     if (!rows || !live) return;
     cancel = prefetchAfterFrame(signedInScreens);
-    preloadDashboard(store, fieldText(rows[0]?.email_id));
+    preloadDashboard(store, rows);
   });
   return () => {
     live = false;

@@ -268,7 +268,7 @@ describe("answers asked ahead of the dashboard", () => {
 
   it("are drawn in the dashboard's first frame, and nothing is asked twice", async () => {
     serve(employee);
-    await openAskedAhead((store) => preloadDashboard(store, EMAIL));
+    await openAskedAhead((store) => preloadDashboard(store, [employee]));
     expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0);
     expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["4", "38", "5"]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -278,8 +278,12 @@ describe("answers asked ahead of the dashboard", () => {
   });
 
   it.each<[string, (store: UserStore) => void, string]>([
-    ["another user's", (store) => preloadDashboard(store, "other@kelmo.example"), "other@kelmo.example"],
-    ["another store's", () => preloadDashboard(new UserStore(), EMAIL), EMAIL],
+    [
+      "another user's",
+      (store) => preloadDashboard(store, [{ ...employee, email_id: "other@kelmo.example" }]),
+      "other@kelmo.example",
+    ],
+    ["another store's", () => preloadDashboard(new UserStore(), [employee]), EMAIL],
   ])("%s are not taken: the dashboard asks for its own", async (_case, askAhead, askedFor) => {
     serve(employee);
     let asked = 0;
@@ -296,7 +300,7 @@ describe("answers asked ahead of the dashboard", () => {
     await AsyncStorage.setItem("user", JSON.stringify([employee]));
     const store = new UserStore();
     renderApp(stub, store);
-    preloadDashboard(store, EMAIL);
+    preloadDashboard(store, [employee]);
     await waitFor(() => expect(stub.calls("API/all_count")).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId("splash")).toBeTruthy();
