@@ -8,6 +8,9 @@ const suite = setUpDemo("signed-in chunk", { closeContext: true });
 
 const LOGIN_FAILED = "Oops!, Something went wrong, Please try again later";
 const CHUNK = "**/_expo/static/js/web/lazySignedInScreens-*.js";
+/** The dashboard's four opening reads: the user's details, the attendance and the two counts. */
+const DASHBOARD_READS = ["user_details", "attendance_list_total", "all_count1", "all_count"];
+const ONCE_EACH = Object.fromEntries(DASHBOARD_READS.map((read) => [read, 1]));
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -58,6 +61,20 @@ async function openPage(): Promise<{ page: Page; chunk: Chunk; errors: string[] 
   return { page, chunk, errors };
 }
 
+/** The API operations the page asks for from now on, in order. */
+function recordApi(page: Page): string[] {
+  const operations: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/app/API/")) operations.push(pathname.slice("/app/API/".length));
+  });
+  return operations;
+}
+
+/** How often each of the dashboard's reads was asked for. */
+const dashboardReads = (operations: string[]) =>
+  Object.fromEntries(DASHBOARD_READS.map((read) => [read, operations.filter((op) => op === read).length]));
+
 async function fillLogin(page: Page) {
   const { email, password } = DEMO_USERS.Employee;
   await page.getByPlaceholder("Username").fill(email);
@@ -81,10 +98,11 @@ async function loginWithFailure(page: Page) {
 }
 
 describe.each(FAILURES)("when the signed-in screens' chunk %s", (_failure, fail) => {
-  it("once, as the sign-in is answered, the sign-in still reaches the dashboard", async () => {
+  it("once, as the sign-in is answered, the sign-in waits for it, then asks for the dashboard's data and reaches the dashboard", async () => {
     const { page, chunk, errors } = await openPage();
     const release = chunk.hold();
     await page.goto("/");
+    const operations = recordApi(page);
     await fillLogin(page);
     const answered = page.waitForResponse((response) => response.url().includes("/API/login"));
     await pressLogin(page);
@@ -92,31 +110,40 @@ describe.each(FAILURES)("when the signed-in screens' chunk %s", (_failure, fail)
     // The home screens would have asked for the chunk by now, had the sign-in moved on.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("login-busy").isVisible()).toBe(true);
+    // The dashboard's reads wait for the screens that show them.
+    expect(operations).toEqual(["login"]);
     release(fail);
 
     await dashboard(page);
     await page.getByText("Login Succesfull").waitFor();
     expect(chunk.requests).toBeGreaterThanOrEqual(2);
+    await page.waitForLoadState("networkidle");
+    expect(dashboardReads(operations)).toEqual(ONCE_EACH);
     expect(errors).toEqual([]);
   });
 
-  it("every time, the login stays with the failure notice; once it comes, Login reaches the dashboard", async () => {
+  it("every time, the login stays with the failure notice and asks for no dashboard data; once it comes, Login reaches the dashboard", async () => {
     const { page, chunk, errors } = await openPage();
     chunk.answer = fail;
     await page.goto("/");
+    const operations = recordApi(page);
     await fillLogin(page);
     await pressLogin(page);
-
     await loginWithFailure(page);
     expect(await page.getByText("Login Succesfull").count()).toBe(0);
     expect(await page.getByTestId("home-tab-bar").count()).toBe(0);
     // Not signed in half way: nothing stored that a reload would restore.
     expect(await page.evaluate(() => localStorage.getItem("user"))).toBeNull();
+    // Nothing asked for a user who never got in.
+    expect(operations).toEqual(["login"]);
 
     chunk.answer = pass;
     await pressLogin(page);
     await dashboard(page);
     await page.getByText("Login Succesfull").waitFor();
+    // The dashboard's figures are in: every read it opens with has been answered.
+    await page.waitForLoadState("networkidle");
+    expect(dashboardReads(operations)).toEqual(ONCE_EACH);
     expect(errors).toEqual([]);
   });
 

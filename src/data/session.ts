@@ -42,6 +42,11 @@ export function useSignIn() {
     submit.run(async (send) => {
       if (email === "") return showNotice(LOGIN_MESSAGES.emptyUser, "danger");
       if (password === "") return showNotice(LOGIN_MESSAGES.emptyPassword, "danger");
+      // A browser may not hold the signed-in screens yet (the login's own fetch
+      // failed, or is still under way): they travel alongside the sign-in.
+      const screensIn = signedInScreens.load();
+      // Taken after the sign-in's answer, or never: a rejection must not go unhandled meanwhile.
+      screensIn.catch(() => undefined);
       const sent = await send(() => ServerApi.userLogin({ email, password: md5(password), token: deviceToken }));
       if (!sent.ok) return showNotice(LOGIN_MESSAGES.failed, "danger");
       if (sent.value === LOGIN_REFUSAL) return showNotice(LOGIN_MESSAGES.refused, "danger");
@@ -49,12 +54,12 @@ export function useSignIn() {
       // Anything but user rows (an error page served with 200, say) must never be
       // stored as the signed-in user.
       if (!rows) return showNotice(LOGIN_MESSAGES.failed, "danger");
-      // Its answers come while the home screens are fetched and drawn.
-      preloadDashboard(store, rows);
-      // A browser may not hold the signed-in screens yet, and moving on without
-      // them is a blank page: the user stays here, not signed in, until they are in.
-      const screens = await send(() => signedInScreens.load());
+      // Moving on without the signed-in screens is a blank page: the user stays
+      // here, not signed in, until they are in.
+      const screens = await send(() => screensIn);
       if (!screens.ok) return showNotice(LOGIN_MESSAGES.failed, "danger");
+      // Only for a user who gets in, and at once: its answers come while the home screens are drawn.
+      preloadDashboard(store, rows);
       void store.setUser(rows);
       showNotice(LOGIN_MESSAGES.accepted, "success");
       onSignedIn();
