@@ -2,18 +2,36 @@ import { request as httpRequest, type IncomingMessage } from "node:http";
 
 import { ApiError } from "../../src/api/http";
 import type { RunningServer } from "./app";
-import { clientFor, DEMO, postJson, request, startTestServer } from "./testing";
+import { clientFor, DEMO, postJson, request, startTestServer, TODAY } from "./testing";
 import { md5 } from "js-md5";
+
+/** Ample for a local answer on a loaded machine, and well inside the test's own time-out. */
+const ANSWER_MS = 5_000;
+/** The time-out of the client that is to see a delayed answer time out; the delay is far past it. */
+const IMPATIENT_MS = 500;
+const PAST_IMPATIENCE_MS = 10_000;
 
 let server: RunningServer;
 let api: ReturnType<typeof clientFor>;
+let impatient: ReturnType<typeof clientFor>;
 const e = DEMO.employee.email;
 
 beforeAll(async () => {
   server = await startTestServer({ devControls: true });
-  api = clientFor(server, 300);
+  api = clientFor(server, ANSWER_MS);
+  impatient = clientFor(server, IMPATIENT_MS);
 });
 afterAll(() => server.close());
+
+/**
+ * For the cases that arm faults: one that stops half way leaves what it armed (and
+ * what it wrote, and the day it moved) to the next, so each is cleared after it.
+ */
+function resetAfterEach() {
+  afterEach(async () => {
+    expect((await postJson(server, "/__dev/reset", { today: TODAY })).status).toBe(200);
+  });
+}
 
 const arm = async (fault: Record<string, unknown>) => {
   const reply = await postJson(server, "/__dev/fault", fault);
@@ -30,6 +48,8 @@ async function failure(call: Promise<unknown>): Promise<ApiError> {
 }
 
 describe("fault injection, seen by the app's client", () => {
+  resetAfterEach();
+
   it.each([
     [
       "status 500",
@@ -69,8 +89,8 @@ describe("fault injection, seen by the app's client", () => {
     ],
     [
       "a delay past the time-out",
-      { operation: "getActivities", kind: "delay", delayMs: 2000 },
-      () => failure(api.getActivities(e)),
+      { operation: "getActivities", kind: "delay", delayMs: PAST_IMPATIENCE_MS },
+      () => failure(impatient.getActivities(e)),
       (r: unknown) => expect(r).toMatchObject({ kind: "timeout" }),
     ],
     [
@@ -112,6 +132,8 @@ describe("fault injection, seen by the app's client", () => {
 });
 
 describe("reset", () => {
+  resetAfterEach();
+
   it("puts the firm back as it was seeded, and can move its day", async () => {
     const before = await api.getUserCount(e);
     await api.AddLeave(e, "1", "", "", "", "", "Days", "Off");
