@@ -77,9 +77,12 @@ export function journey(engine: string, start: Start): void {
   }
 
   describe(`the core journey in ${engine}`, () => {
-    step("the login's title takes the focus with no ring", async (d) => {
+    step("the login's title takes the focus with no ring, and its fields say what they hold", async (d) => {
       await d.open("/");
       expect(await titleFocus(d, "Login")).toEqual({ title: "Login", ring: false });
+      // For password managers.
+      expect(await d.attribute('input[placeholder="Username"]', "autocomplete")).toBe("username");
+      expect(await d.attribute('input[placeholder="Password"]', "autocomplete")).toBe("current-password");
     });
 
     step("signs in as the employee with the e-mail in Username", async (d) => {
