@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo, signIn } from "./harness";
+import { DEMO_USERS, setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -49,6 +49,20 @@ const focusReaches = (p: Page, name: string) =>
     timeout: 2000,
   });
 
+/** Sends a push message to the signed-in employee once the page listens for them. */
+async function sendPush(p: Page, title: string, body: string) {
+  // The page opens its event stream a moment after it has started.
+  for (let tries = 0; ; tries += 1) {
+    const answer = await p.request.post("/__dev/push", {
+      data: { email: DEMO_USERS.Employee.email, title, body },
+      headers: { "Content-Type": "application/json" },
+    });
+    if (((await answer.json()) as { delivered: number }).delivered === 1) return;
+    if (tries === 50) throw new Error("the page never listened for push messages");
+    await p.waitForTimeout(100);
+  }
+}
+
 /** Opens the time clock's confirmation from the keyboard, as a keyboard user would. */
 async function openConfirmation(): Promise<Page> {
   const p = await suite.openPage();
@@ -91,28 +105,26 @@ describe("the confirmation dialog in a browser", () => {
     expect(await dialogsInTree(p)).toEqual([]);
   });
 
-  it("a push message's alert, which only OK closes, stays on Escape with the focus in it", async () => {
+  it("push messages' alerts close on Escape one by one, as by their OK, and the focus goes back to where it was", async () => {
     const p = await suite.openPage();
     await signIn(p, "Employee");
-    // The page opens its event stream a moment after it has started.
-    for (let tries = 0; ; tries += 1) {
-      const answer = await p.request.post("/__dev/push", {
-        data: { email: DEMO_USERS.Employee.email, title: "Payroll", body: "Payslips for December are out" },
-        headers: { "Content-Type": "application/json" },
-      });
-      if (((await answer.json()) as { delivered: number }).delivered === 1) break;
-      if (tries === 50) throw new Error("the page never listened for push messages");
-      await p.waitForTimeout(100);
-    }
-    const dialog = p.getByRole("alertdialog", { name: "Payroll" });
-    await dialog.waitFor();
+    await tileButton(p, "Leaves").focus();
+    await sendPush(p, "Payroll", "Payslips for December are out");
+    await sendPush(p, "Holiday", "The office is closed on Friday");
+
+    const first = p.getByRole("alertdialog", { name: "Payroll" });
+    await first.waitFor();
     await focusReaches(p, "OK");
     await p.keyboard.press("Escape");
-    await p.keyboard.press("Tab");
-    await p.waitForTimeout(300);
-    expect(await dialog.count()).toBe(1);
-    expect(await focusedName(p)).toBe("OK");
-    await p.keyboard.press("Enter");
-    await dialog.waitFor({ state: "detached", timeout: 2000 });
+    await first.waitFor({ state: "detached", timeout: 2000 });
+
+    // The next message's alert takes its place, with the focus on its OK.
+    const second = p.getByRole("alertdialog", { name: "Holiday" });
+    await second.waitFor();
+    await focusReaches(p, "OK");
+    await p.keyboard.press("Escape");
+    await second.waitFor({ state: "detached", timeout: 2000 });
+    expect(await focusedName(p)).toMatch(/^Leaves\b/);
+    expect(await dialogsInTree(p)).toEqual([]);
   });
 });

@@ -45,6 +45,29 @@ async function keyboardSignIn(p: Page) {
 
 const DASHBOARD_TITLE = /^heading 1: Good (Morning|Afternoon|Evening)/;
 
+/** Whether the focused element has a focus ring drawn round it, as its computed outline says. */
+function ringDrawn(p: Page): Promise<boolean> {
+  return p.evaluate(() => {
+    const element = document.activeElement;
+    if (!element) return false;
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    return outlineStyle !== "none" && parseFloat(outlineWidth) > 0;
+  });
+}
+
+/** Where focus settles, and whether it has a ring there. */
+async function titleFocus(p: Page, expected: RegExp) {
+  await expectFocusOn(p, expected);
+  return { focused: await focused(p), ring: await ringDrawn(p) };
+}
+
+/** A pointer press as the hand in question makes it. */
+type Hand = { name: string; touch: boolean; press(locator: Locator): Promise<void> };
+const HANDS: Hand[] = [
+  { name: "a mouse", touch: false, press: (locator) => locator.click() },
+  { name: "a finger", touch: true, press: (locator) => locator.tap() },
+];
+
 describe("focus follows the screen in a browser", () => {
   it("lands on each new screen's title, and on Back goes to the control that led away", async () => {
     const p = await suite.openPage();
@@ -88,5 +111,66 @@ describe("focus follows the screen in a browser", () => {
     await press(p, p.getByRole("button", { name: "Logout", exact: true }));
     await p.getByPlaceholder("Username").waitFor();
     await expectFocusOn(p, /^heading 1: Login$/);
+  });
+});
+
+describe("the focus ring on a screen's title", () => {
+  it.each(HANDS)(
+    "is not drawn for $name: after the first load, a press, a reload and Back",
+    async ({ touch, press: pressWith }) => {
+      const context = await suite.demo.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: touch,
+        baseURL: suite.demo.server.url,
+      });
+      const p = await context.newPage();
+      suite.page = p;
+      await p.goto("/");
+      await p.getByPlaceholder("Username").waitFor();
+      const seen = [{ after: "the first load", ...(await titleFocus(p, /^heading 1: Login$/)) }];
+
+      const { email, password } = DEMO_USERS.Employee;
+      await pressWith(p.getByPlaceholder("Username"));
+      await p.keyboard.type(email);
+      await pressWith(p.getByPlaceholder("Password"));
+      await p.keyboard.type(password);
+      await pressWith(p.getByRole("button", { name: "Login", exact: true }));
+      await p.getByTestId("dashboard").waitFor();
+      seen.push({ after: "pressing Login", ...(await titleFocus(p, DASHBOARD_TITLE)) });
+
+      await pressWith(tileButton(p, "Leaves"));
+      seen.push({ after: "pressing a tile", ...(await titleFocus(p, /^heading 1: Leave List$/)) });
+      await p.reload();
+      seen.push({ after: "a reload", ...(await titleFocus(p, /^heading 1: Leave List$/)) });
+      await p.goBack();
+      seen.push({ after: "the browser's Back", ...(await titleFocus(p, DASHBOARD_TITLE)) });
+
+      expect(seen.filter((step) => step.ring)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("is drawn for the keyboard: on the title after Enter in the password field or on a tile, and on the control Back returns to", async () => {
+    const p = await suite.openPage();
+    await p.getByPlaceholder("Username").waitFor();
+    // Keys, even on a page that had a click, bring the ring back.
+    await p.getByPlaceholder("Username").click();
+    await keyboardSignIn(p);
+    expect(await titleFocus(p, DASHBOARD_TITLE)).toMatchObject({ ring: true });
+
+    await press(p, tileButton(p, "Leaves"));
+    expect(await titleFocus(p, /^heading 1: Leave List$/)).toMatchObject({ ring: true });
+
+    await press(p, p.getByRole("button", { name: "Back", exact: true }));
+    expect(await titleFocus(p, /^button: Leaves\b/)).toMatchObject({ ring: true });
+  });
+
+  it("after the first load, a key pressed on the quiet title hands the ring back to the browser", async () => {
+    const p = await suite.openPage();
+    await p.getByPlaceholder("Username").waitFor();
+    await expectFocusOn(p, /^heading 1: Login$/);
+    expect(await ringDrawn(p)).toBe(false);
+    await p.keyboard.press("ArrowDown");
+    expect(await ringDrawn(p)).toBe(true);
   });
 });

@@ -77,6 +77,14 @@ export function journey(engine: string, start: Start): void {
   }
 
   describe(`the core journey in ${engine}`, () => {
+    step("the login's title takes the focus with no ring, and its fields say what they hold", async (d) => {
+      await d.open("/");
+      expect(await titleFocus(d, "Login")).toEqual({ title: "Login", ring: false });
+      // For password managers.
+      expect(await d.attribute('input[placeholder="Username"]', "autocomplete")).toBe("username");
+      expect(await d.attribute('input[placeholder="Password"]', "autocomplete")).toBe("current-password");
+    });
+
     step("signs in as the employee with the e-mail in Username", async (d) => {
       await d.open("/");
       // The password is typed unseen.
@@ -187,6 +195,32 @@ export function journey(engine: string, start: Start): void {
       },
     );
 
+    step(
+      "a title takes the focus with no ring after a load, a click, a reload and Back; with one by keyboard",
+      async (d) => {
+        const dashboardTitle = /^Good (Morning|Afternoon|Evening)/;
+        await d.open("/");
+        const seen = [await titleFocus(d, dashboardTitle)];
+        await d.click("button", tile("Leaves"));
+        seen.push(await titleFocus(d, "Leave List"));
+        await d.reload();
+        seen.push(await titleFocus(d, "Leave List"));
+        await d.back();
+        seen.push(await titleFocus(d, dashboardTitle));
+        expect(seen.filter((focus) => focus.ring)).toEqual([]);
+
+        const leaves = await d.run<string>("return kelmoName(kelmoControl('button', arguments[0]));", {
+          source: "^Leaves(, .*)?$",
+          flags: "",
+        });
+        await tabTo(d, leaves);
+        await d.press("Enter");
+        expect(await titleFocus(d, "Leave List")).toEqual({ title: "Leave List", ring: true });
+        await d.click("button", "Back");
+        await shown(d, "dashboard");
+      },
+    );
+
     step("checks in or out on the time clock", async (d) => {
       await toTabs(d);
       await d.click("button", "Check in or out");
@@ -279,6 +313,23 @@ function shown(d: Driver, testId: string) {
 }
 
 const path = (d: Driver) => d.run<string>("return location.pathname;");
+
+type TitleFocus = { title: string; ring: boolean };
+
+/** Waits for the focus to be on the screen title of that name; answers whether a focus ring is drawn round it. */
+function titleFocus(d: Driver, title: string | RegExp): Promise<TitleFocus> {
+  const want: Record<string, string> =
+    typeof title === "string" ? { text: title } : { source: title.source, flags: title.flags };
+  return poll(`the focus on the title "${String(title)}"`, () =>
+    d.run<TitleFocus | null>(
+      `var el = document.activeElement;
+       if (!el || el.getAttribute("aria-level") !== "1" || !kelmoMatches(kelmoText(el), arguments[0])) return null;
+       var style = getComputedStyle(el);
+       return { title: kelmoText(el), ring: style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0 };`,
+      want,
+    ),
+  );
+}
 
 /** Presses Tab until the focus is on the control of that name, as a keyboard user would. */
 async function tabTo(d: Driver, name: string, most = 20) {

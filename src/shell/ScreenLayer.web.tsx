@@ -61,12 +61,61 @@ function titleOf(layer: HTMLElement): HTMLElement | null {
   return layer.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1');
 }
 
+/**
+ * Whether the user's last move was a key press rather than a pointer (mouse,
+ * pen or finger). Browsers draw the focus ring round an element a script
+ * focuses on a page nobody has touched yet (a first load, a reload, the
+ * browser's Back), so a mouse or touch user would see a box round the title
+ * there. The ring belongs to someone moving by keyboard; shortcuts with Ctrl,
+ * Alt or Meta are not moving, as :focus-visible has it.
+ */
+let movingByKeyboard = false;
+
+const movesFocus = (event: KeyboardEvent) => !event.metaKey && !event.altKey && !event.ctrlKey;
+
+if (typeof window !== "undefined") {
+  window.addEventListener("keydown", (event) => movesFocus(event) && (movingByKeyboard = true), true);
+  window.addEventListener("pointerdown", () => (movingByKeyboard = false), true);
+}
+
+/** Gives the ring held back on the last element focused from a script back to the browser. */
+let releaseHeldRing: (() => void) | undefined;
+
+/**
+ * Focuses an element from a script, with the browser's own ring for a keyboard
+ * user and none otherwise, until the element loses focus or a key is pressed
+ * on it, when the browser decides again.
+ */
+function focusFromScript(element: HTMLElement): void {
+  // One hold at a time: an element taken out of the page loses focus without a blur.
+  releaseHeldRing?.();
+  if (!movingByKeyboard) releaseHeldRing = holdRing(element);
+  element.focus({ preventScroll: true });
+  if (document.activeElement !== element) releaseHeldRing?.();
+}
+
+function holdRing(element: HTMLElement): () => void {
+  element.style.outlineStyle = "none";
+  // The window losing focus blurs the element too, but it stays the page's focus.
+  const onBlur = () => document.activeElement !== element && release();
+  const onKey = (event: KeyboardEvent) => movesFocus(event) && release();
+  function release() {
+    element.style.removeProperty("outline-style");
+    element.removeEventListener("blur", onBlur);
+    window.removeEventListener("keydown", onKey, true);
+    if (releaseHeldRing === release) releaseHeldRing = undefined;
+  }
+  element.addEventListener("blur", onBlur);
+  window.addEventListener("keydown", onKey, true);
+  return release;
+}
+
 function focusTitle(layer: HTMLElement): boolean {
   const title = titleOf(layer);
   if (!title) return false;
   // A heading takes focus from a script, never from Tab.
   if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
+  focusFromScript(title);
   return true;
 }
 
@@ -77,7 +126,7 @@ function focusTitle(layer: HTMLElement): boolean {
 function carryFocusInto(layer: HTMLElement, opener: HTMLElement | null): (() => void) | undefined {
   if (!focusIsLost()) return;
   if (opener && opener !== layer && opener.isConnected && opener.closest("[inert]") === null) {
-    opener.focus({ preventScroll: true });
+    focusFromScript(opener);
     if (document.activeElement === opener) return;
   }
   if (focusTitle(layer)) return;

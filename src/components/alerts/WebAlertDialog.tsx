@@ -50,13 +50,15 @@ function dismissal(dialog: OpenDialog): (() => void) | null {
 }
 
 /**
- * Escape is the keyboard's cancel button; a dialog without one closes on Escape
- * only where a tap beside it would, and one that only its buttons close (a push
- * message's OK) stays, with the focus in it.
+ * Escape is the keyboard's cancel button. A dialog with a single button (a push
+ * message's OK) has nothing to choose, so Escape is that button, as it closes the
+ * browser's own alert. Any other closes on Escape only where a tap beside it would.
  */
 function escape(dialog: OpenDialog): (() => void) | null {
   const cancel = dialog.buttons.find((button) => button.style === "cancel");
-  return cancel ? () => close(dialog, cancel) : dismissal(dialog);
+  const only = dialog.buttons.length === 1 ? dialog.buttons[0] : undefined;
+  const way = cancel ?? only;
+  return way ? () => close(dialog, way) : dismissal(dialog);
 }
 
 const FADE_MS = 300;

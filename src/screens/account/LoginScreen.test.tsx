@@ -55,6 +55,29 @@ describe("login checks before sending", () => {
   });
 });
 
+describe("filling by a password manager", () => {
+  // autoComplete is what the browser and Android read (RN maps "current-password" to Android's
+  // "password"); textContentType is iOS's.
+  it.each([
+    ["Username", "username", "username"],
+    ["Password", "current-password", "password"],
+  ])("the login's %s field says it holds the %s", async (placeholder, autoComplete, textContentType) => {
+    await openLogin();
+    const { props } = screen.getByPlaceholderText(placeholder);
+    expect([props.autoComplete, props.textContentType]).toEqual([autoComplete, textContentType]);
+  });
+
+  it("the forgotten-password field is filled as an e-mail address, and back to login as the user name", async () => {
+    await openLogin();
+    fireEvent.press(screen.getByText("Forgot Password?"));
+    const email = screen.getByPlaceholderText("Email").props;
+    expect([email.autoComplete, email.textContentType]).toEqual(["email", "emailAddress"]);
+    fireEvent.press(screen.getByText("Back to Login"));
+    const username = screen.getByPlaceholderText("Username").props;
+    expect([username.autoComplete, username.textContentType]).toEqual(["username", "username"]);
+  });
+});
+
 describe("signing in", () => {
   it("sends the name as typed, the MD5 digest and the device token, stores the rows and lands on Home", async () => {
     stub.on("API/login", { body: [user, { email_id: "other" }] });

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
   useWindowDimensions,
 } from "react-native";
@@ -77,6 +78,7 @@ export function LoginScreen({ navigation }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          {...(isLogin ? FILLED_AS.username : FILLED_AS.email)}
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={isLogin ? undefined : submitForgot}
@@ -89,6 +91,7 @@ export function LoginScreen({ navigation }: Props) {
             placeholderTextColor={Colors.field}
             secureTextEntry
             autoCapitalize="none"
+            {...FILLED_AS.password}
             value={password}
             onChangeText={setPassword}
             onSubmitEditing={login}
@@ -120,6 +123,14 @@ export function LoginScreen({ navigation }: Props) {
     </ScrollView>
   );
 }
+
+// What each field holds, so password managers and the phones' keychains offer
+// to fill it: `autoComplete` for the browser and Android, `textContentType` for iOS.
+const FILLED_AS = {
+  username: { autoComplete: "username", textContentType: "username" },
+  password: { autoComplete: "current-password", textContentType: "password" },
+  email: { autoComplete: "email", textContentType: "emailAddress" },
+} as const satisfies Record<string, TextInputProps>;
 
 // At least one line of its 14-unit type inside 4 units of padding; the words are wider than a target.
 const LINK_TARGET = touchTarget({
