@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { runAxe } from "./axe";
 import { setUpDemo, signIn } from "./harness";
@@ -143,4 +143,132 @@ describe("the home tab bar in a browser", () => {
       expect({ tab: TABS[i], blue: blue > 20, grey: grey > 20 }).toEqual({ tab: TABS[i], blue: shown, grey: !shown });
     });
   });
+});
+
+// Each tab's screen, a sign that it has drawn, the controls that must be among those measured,
+// and the one at its foot, which a tap must reach once the screen is scrolled to its end.
+const TAB_SCREENS: [tab: string, shown: (p: Page) => Locator, mustFind: string[], foot: string | null][] = [
+  ["Dashboard", (p) => p.getByRole("button", { name: "All attendance" }), ["All attendance", "Refresh"], null],
+  ["Add leave", (p) => p.getByText("Leave Days", { exact: true }), ["Days", "Reason", "Submit"], "Submit"],
+  ["Add activity", (p) => p.getByRole("button", { name: "Activity Type" }), ["Notes", "Submit"], "Submit"],
+  ["Profile", (p) => p.getByRole("button", { name: "Logout" }), ["Logout"], "Logout"],
+];
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+type Clash = { control: string; covered: string[]; tap: "itself" | "the tab bar" | "something else" };
+
+/**
+ * Every control of the shown screen a user can see, as far as it is seen (its box
+ * cut by the scrolling areas around it and the window), and what of the tab bar that
+ * part meets: the bar, its centre button, or neither; and whether a tap at the middle
+ * of that part reaches the control.
+ */
+function clashes(p: Page): Promise<Clash[]> {
+  return p.evaluate(() => {
+    const rect = (element: Element) => element.getBoundingClientRect();
+    const bar = document.querySelector('[data-testid="home-tab-bar"]') as Element;
+    const centre = document.querySelector('[data-testid="check-in-out-button"]') as Element;
+    const covers = [
+      { name: "the tab bar", box: rect(bar) },
+      { name: "the centre button", box: rect(centre) },
+    ];
+    const selector = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="combobox"]';
+    const found: Clash[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (bar.contains(control) || control.closest("[inert]") || control.getClientRects().length === 0) continue;
+      if (getComputedStyle(control).visibility === "hidden") continue;
+      let { top, bottom, left, right } = rect(control);
+      bottom = Math.min(bottom, innerHeight);
+      right = Math.min(right, innerWidth);
+      top = Math.max(top, 0);
+      left = Math.max(left, 0);
+      for (let above = control.parentElement; above; above = above.parentElement) {
+        if (getComputedStyle(above).overflowY === "visible") continue;
+        const clip = rect(above);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      // Less than a pixel seen is nothing a finger or a pointer can take.
+      if (bottom - top < 1 || right - left < 1) continue;
+      const covered = covers
+        .filter(({ box }) => top < box.bottom && bottom > box.top && left < box.right && right > box.left)
+        .map(({ name }) => name);
+      const hitElement = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      const name = control.getAttribute("aria-label") || control.getAttribute("placeholder") || control.textContent;
+      const tap = !hitElement
+        ? "something else"
+        : control.contains(hitElement)
+          ? "itself"
+          : bar.contains(hitElement)
+            ? "the tab bar"
+            : "something else";
+      found.push({ control: name ?? "", covered, tap });
+    }
+    return found;
+  });
+}
+
+/** Scrolls every scrolling area of the shown screen to a share of its length (0 the top, 1 the end). */
+async function scrollTo(p: Page, share: number): Promise<void> {
+  await p.evaluate((at) => {
+    for (const element of Array.from(document.querySelectorAll("div"))) {
+      if (element.closest("[inert]") || element.scrollHeight <= element.clientHeight) continue;
+      if (!/auto|scroll/.test(getComputedStyle(element).overflowY)) continue;
+      element.scrollTop = Math.round((element.scrollHeight - element.clientHeight) * at);
+    }
+  }, share);
+  // Two frames: the scroll is drawn and the list has drawn any rows it brings.
+  await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+describe("what the tab bar leaves free", () => {
+  const cases = TAB_SCREENS.flatMap(([name, shown, mustFind, foot]) =>
+    SIZES.map((size) => ({ name, shown, mustFind, foot, ...size })),
+  );
+  // Each case's profile stays open for the picture taken after a failure, until the next case.
+  let context: BrowserContext | undefined;
+  const closeContext = async () => {
+    await context?.close();
+    context = undefined;
+  };
+  afterAll(closeContext);
+
+  it.each(cases)(
+    "on $name at $width×$height no control is under the bar or its centre button at any scroll",
+    async ({ name, shown, mustFind, foot, width, height }) => {
+      await closeContext();
+      // The sizes in units are read from the window as the app starts, so the page opens at its size.
+      context = await suite.demo.browser.newContext({ viewport: { width, height }, baseURL: suite.demo.server.url });
+      const p = await context.newPage();
+      suite.page = p;
+      await p.goto("/");
+      await signIn(p, "Employee");
+      await p.getByText("Login Succesfull", { exact: true }).waitFor({ state: "hidden" });
+      await tab(p, name).click();
+      await shown(p).filter({ visible: true }).waitFor();
+      await p.waitForFunction(() => !document.querySelector('[aria-label$=", loading"]'));
+
+      const faults: string[] = [];
+      const seen = new Set<string>();
+      for (const share of [0, 0.5, 1]) {
+        await scrollTo(p, share);
+        for (const clash of await clashes(p)) {
+          seen.add(clash.control);
+          const where = share === 0 ? "at the top" : share === 1 ? "at the end" : "halfway";
+          for (const cover of clash.covered) faults.push(`${where}, ${clash.control} is under ${cover}`);
+          const mustReach = clash.tap === "the tab bar" || (share === 1 && clash.control === foot);
+          if (mustReach && clash.tap !== "itself")
+            faults.push(`${where}, a tap on ${clash.control} reaches ${clash.tap}`);
+        }
+      }
+      expect([...seen]).toEqual(expect.arrayContaining(mustFind));
+      expect(faults).toEqual([]);
+    },
+  );
 });

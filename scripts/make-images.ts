@@ -391,7 +391,16 @@ const glyphs = (): Picture[] => [
      <path d="M22 11 V20 M42 11 V20 M12 26 H52"/>
      <path d="M22 35 H26 M30 35 H34 M38 35 H42 M22 43 H26 M30 43 H34"/>`,
   ),
+  // A status's mark, each in the ring of the tick for a done one: a cross for a refused one,
+  // a clock's hands for one still waiting, a half filled for one part done, an empty ring otherwise.
   glyph("leave-list-verify", `<circle cx="32" cy="32" r="21"/><path d="M22.5 32.5 L29 39 L42 26"/>`),
+  glyph("status-refused", `<circle cx="32" cy="32" r="21"/><path d="M24.5 24.5 L39.5 39.5 M39.5 24.5 L24.5 39.5"/>`),
+  glyph("status-waiting", `<circle cx="32" cy="32" r="21"/><path d="M32 19.5 V32 L40.5 37.5"/>`),
+  glyph(
+    "status-partial",
+    `<circle cx="32" cy="32" r="21"/><path d="M32 16 A16 16 0 0 1 32 48 Z" fill="#000" stroke="none"/>`,
+  ),
+  glyph("status-unknown", `<circle cx="32" cy="32" r="21"/>`),
   // The administrators' person rows: a bust inside a ring.
   glyph(
     "profileold",

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
+import { StyleSheet } from "react-native";
 
 import { HomeTabBar } from "../components/layout/HomeTabBar";
+import { Colors } from "../theme/Palette";
 import * as signedInScreens from "./lazySignedInScreens";
 import type { HomeTabScreenProps } from "./navigationTypes";
 import { TAB_ROUTES, type HomeTabParamList, type TabRoute } from "./routes";
@@ -35,7 +37,8 @@ export function HomeTabsNavigator() {
     <HomeTabs.Navigator
       initialRouteName="Dashboard"
       backBehavior="none"
-      screenOptions={{ headerShown: false }}
+      // The page's colour under the strip the tabs' scrolling content leaves for the centre button.
+      screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
       tabBar={(props) => <HomeTabBar {...props} />}
       screenLayout={({ children }) => <ScreenLayer landmark>{children}</ScreenLayer>}
     >
@@ -50,3 +53,5 @@ export function HomeTabsNavigator() {
     </HomeTabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ scene: { backgroundColor: Colors.background } });

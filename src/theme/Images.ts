@@ -27,5 +27,9 @@ export const Icons = {
   activityList2: require("../assets/images/icons/activityList2.png") as ImageSourcePropType,
   leaveList: require("../assets/images/icons/leave-list.png") as ImageSourcePropType,
   leaveListVerify: require("../assets/images/icons/leave-list-verify.png") as ImageSourcePropType,
+  statusRefused: require("../assets/images/icons/status-refused.png") as ImageSourcePropType,
+  statusWaiting: require("../assets/images/icons/status-waiting.png") as ImageSourcePropType,
+  statusPartial: require("../assets/images/icons/status-partial.png") as ImageSourcePropType,
+  statusUnknown: require("../assets/images/icons/status-unknown.png") as ImageSourcePropType,
   profileold: require("../assets/images/icons/profileold.png") as ImageSourcePropType,
 } as const;

@@ -19,6 +19,8 @@ export const Palette = {
   Green: "#20BA08",
   Blue: "#2898d3",
   DarkBlue: "#1155a1",
+  Salem: "#0b8049",
+  Bamboo: "#da6304",
 } as const;
 
 // What each colour is for: screens name these, so a hue is chosen in one place.

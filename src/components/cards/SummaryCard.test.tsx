@@ -1,4 +1,9 @@
-import { summaryLabel, type SummaryCardProps } from "./SummaryCard";
+import { render, screen, within } from "@testing-library/react-native";
+
+import { contrastRatio } from "../../theme/contrastExceptions";
+import { Icons } from "../../theme/Images";
+import { Colors, Palette } from "../../theme/Palette";
+import { SummaryCard, summaryLabel, type SummaryCardProps } from "./SummaryCard";
 
 type Summary = Omit<SummaryCardProps, "image">;
 
@@ -17,5 +22,25 @@ describe("summaryLabel, a report row read as one item", () => {
     ],
   ])("%s", (_case, summary, expected) => {
     expect(summaryLabel(summary)).toBe(expected);
+  });
+});
+
+describe("SummaryCard's status line", () => {
+  // Payments, renewals and projects: each state its own picture and tint, the word beside it.
+  it.each([
+    ["Paid", "a tick", Icons.leaveListVerify, Palette.Salem],
+    ["Renewed", "a tick", Icons.leaveListVerify, Palette.Salem],
+    ["Pending", "a clock", Icons.statusWaiting, Palette.Bamboo],
+    ["Due", "a clock", Icons.statusWaiting, Palette.Bamboo],
+    ["Partially Paid", "a half-filled ring", Icons.statusPartial, Palette.DarkBlue],
+    ["In Progress", "a half-filled ring", Icons.statusPartial, Palette.DarkBlue],
+    ["Cancelled", "an empty ring", Icons.statusUnknown, Palette.grayDark],
+  ])("status %p shows %s in its own colour, beside the word", (status, _shape, icon, colour) => {
+    render(<SummaryCard image={Icons.activityList} title="Apollo" status={{ text: status, heavy: false }} />);
+    const line = within(screen.getByTestId("summary-status"));
+    const mark = line.getByTestId("status-mark");
+    expect({ icon: mark.props.source, colour: mark.props.tintColor }).toEqual({ icon, colour });
+    expect(contrastRatio(colour, Colors.surface)).toBeGreaterThanOrEqual(3);
+    expect(line.getByText(status)).toBeTruthy();
   });
 });

@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-n
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { spoken } from "../lists/rowLabel";
 import { listCard } from "./cardLook";
+import { StatusMark } from "./StatusMark";
 
 export type SummaryStatus = { text: string; heavy: boolean };
 
@@ -40,7 +40,7 @@ function SummaryCardView({ image, title, lines = [], status, side }: SummaryCard
         ))}
         {status ? (
           <View style={styles.statusRow} testID="summary-status">
-            <Image source={Icons.leaveListVerify} style={styles.check} tintColor={Palette.ChateauGreen} />
+            <StatusMark status={status.text} size={scale(16)} style={styles.check} />
             <Text style={[styles.status, status.heavy ? styles.heavy : styles.regular]}>{status.text}</Text>
           </View>
         ) : null}
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   line: { color: Palette.Nevada, fontFamily: AppConstants.appFontB, fontSize: scale(13), lineHeight: scale(20) },
   statusRow: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
-  check: { width: scale(16), height: scale(16), marginRight: scale(6) },
+  check: { marginRight: scale(6) },
   status: { color: Palette.Tuna, fontSize: scale(13) },
   heavy: { fontFamily: AppConstants.appFontM, fontWeight: "800" },
   regular: { fontFamily: AppConstants.appFontB, fontWeight: "400" },

@@ -9,6 +9,7 @@ import { scale } from "../../theme/scale";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { HomeTabBar, tabIcon } from "./HomeTabBar";
+import { useTabBarClearance } from "./tabBarSize";
 
 type TabOptions = { tabBarLabel?: string; title?: string; tabBarAccessibilityLabel?: string };
 
@@ -17,6 +18,11 @@ const Stack = createStackNavigator();
 
 function Named({ name }: { name: string }) {
   return <Text>{`screen ${name}`}</Text>;
+}
+
+/** What a screen leaves free at its foot for the tab bar. */
+function Clearance() {
+  return <Text testID="clearance">{useTabBarClearance()}</Text>;
 }
 
 /** The real tab bar in a real tab navigator beneath a stack that knows "CheckInOut". */
@@ -40,7 +46,12 @@ function renderBar({
             },
           }}
         >
-          {() => <Named name={name} />}
+          {() => (
+            <>
+              <Named name={name} />
+              <Clearance />
+            </>
+          )}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>
@@ -55,7 +66,14 @@ function renderBar({
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="CheckInOut">{() => <Named name="CheckInOut" />}</Stack.Screen>
+          <Stack.Screen name="CheckInOut">
+            {() => (
+              <>
+                <Named name="CheckInOut" />
+                <Clearance />
+              </>
+            )}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -145,4 +163,21 @@ describe("HomeTabBar", () => {
     renderBar({ bottomInset });
     expect(StyleSheet.flatten(screen.getByTestId("home-tab-bar").props.style).height).toBe(height);
   });
+
+  it.each([0, 34, 120])(
+    "with a bottom inset of %i a tab leaves free what the centre button stands above the bar; a screen above the tabs nothing",
+    (bottomInset) => {
+      renderBar({ bottomInset });
+      const bar = StyleSheet.flatten(screen.getByTestId("home-tab-bar").props.style);
+      const centre = StyleSheet.flatten(screen.getByTestId("check-in-out-button").props.style);
+      const rise = Math.max(0, centre.bottom + centre.height - bar.height);
+      const clearance = () => Number(screen.getByTestId("clearance").props.children);
+      expect(clearance()).toBeCloseTo(rise, 6);
+      // A large inset takes the bar up past the button's top: nothing to leave then.
+      expect(rise).toBeCloseTo(Math.max(0, scale(25) - bottomInset / 2), 6);
+      fireEvent.press(screen.getByTestId("check-in-out-button"));
+      expect(screen.getByText("screen CheckInOut")).toBeTruthy();
+      expect(clearance()).toBe(0);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { useFrameWidth } from "../../theme/useFrameWidth";
 import { BAR_LANDMARK, tabExtras } from "./tabBarA11y";
+import { BAR_HEIGHT, CENTRE_LIFT, CENTRE_SIZE } from "./tabBarSize";
 
 const UNFOCUSED_TINT = "#4B4E56";
 /** How many tabs come before the check-in button. */
@@ -75,7 +76,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   // the tabs each side of it make a list of their own.
   return (
     <View
-      style={[styles.bar, { width, height: scale(55) + insets.bottom / 2 }]}
+      style={[styles.bar, { width, height: scale(BAR_HEIGHT) + insets.bottom / 2 }]}
       testID="home-tab-bar"
       {...BAR_LANDMARK}
     >
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
     position: "absolute",
     // Painted over the bar after every tab, as when it came last in the page.
     zIndex: 1,
-    bottom: scale(25),
-    width: scale(55),
-    height: scale(55),
-    borderRadius: scale(55) / 2,
+    bottom: scale(CENTRE_LIFT),
+    width: scale(CENTRE_SIZE),
+    height: scale(CENTRE_SIZE),
+    borderRadius: scale(CENTRE_SIZE) / 2,
     backgroundColor: Palette.Blue,
     borderWidth: scale(3),
     borderColor: Palette.white,

@@ -1,5 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
 
+import { contrastRatio } from "../../theme/contrastExceptions";
+import { Icons } from "../../theme/Images";
+import { Colors, Palette } from "../../theme/Palette";
 import { LeaveCard, leaveLabel, type LeaveCardProps } from "./LeaveCard";
 
 const DAYS: LeaveCardProps = {
@@ -61,6 +64,27 @@ describe("LeaveCard", () => {
     expect(screen.queryByText("Meera Nair")).toBeNull();
     rerender(<LeaveCard {...DAYS} resource="Meera Nair" />);
     expect(screen.getByText("Meera Nair")).toBeTruthy();
+  });
+
+  // Each state its own picture and tint, the word beside it; a text the app does not know claims nothing.
+  it.each([
+    ["Approved", "a tick", Icons.leaveListVerify, Palette.Salem],
+    ["Rejected", "a cross", Icons.statusRefused, Palette.Crimson],
+    ["Pending", "a clock", Icons.statusWaiting, Palette.Bamboo],
+    ["Rejected by HR", "an empty ring", Icons.statusUnknown, Palette.grayDark],
+    ["approved", "an empty ring", Icons.statusUnknown, Palette.grayDark],
+  ])("status %p shows %s in its own colour, beside the word", (status, _shape, icon, colour) => {
+    render(<LeaveCard {...DAYS} status={status} />);
+    const mark = screen.getByTestId("status-mark");
+    expect({ icon: mark.props.source, colour: mark.props.tintColor }).toEqual({ icon, colour });
+    expect(contrastRatio(colour, Colors.surface)).toBeGreaterThanOrEqual(3);
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(mark.props.accessibilityLabel).toBeUndefined();
+  });
+
+  it("a card with no status shows the empty ring", () => {
+    render(<LeaveCard {...DAYS} status={null} />);
+    expect(screen.getByTestId("status-mark").props.source).toBe(Icons.statusUnknown);
   });
 
   it("an empty card draws without crashing", () => {

@@ -8,6 +8,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
+import { StatusMark } from "../cards/StatusMark";
 import { span, spoken, withUnit } from "./rowLabel";
 
 export type LeaveCardProps = {
@@ -98,7 +99,7 @@ export const LeaveCard = memo(function LeaveCard({
           <Text style={styles.reason}>{shown(reason)}</Text>
         </View>
         <View style={styles.right}>
-          <Image source={Icons.leaveListVerify} style={styles.verify} tintColor={Palette.ChateauGreen} />
+          <StatusMark status={shown(status)} size={scale(14)} style={styles.verify} />
           <Text style={styles.status}>{shown(status)}</Text>
         </View>
       </View>
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   to: { color: Palette.black },
   reason: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.grayDark, marginTop: scale(4) },
   right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
-  verify: { width: scale(14), height: scale(14), marginRight: scale(4) },
+  verify: { marginRight: scale(4) },
   status: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.black, opacity: 0.6 },
   resource: {
     alignSelf: "flex-end",

@@ -4,6 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/profile/ProfileHeader";
+import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { TouchButton } from "../../components/touch/TouchButton";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -14,6 +15,7 @@ type Props = HomeTabScreenProps<"Profile">;
 
 export const ProfileScreen = observer(function ProfileScreen({ navigation }: Props) {
   const store = useUserStore();
+  const clearance = useTabBarClearance();
 
   const logout = () => {
     store.logout();
@@ -22,7 +24,11 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={[styles.page, { marginBottom: clearance }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
       <ProfileHeader user={store} />
       <ProfileDetailsTable user={store} />
       <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>

@@ -6,6 +6,7 @@ import { scale } from "../../theme/scale";
 import { DropdownField, type OptionEntry } from "../../components/fields/DropdownField";
 import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { FormInput } from "../../components/fields/FormInput";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { SubmitButton } from "../../components/fields/SubmitButton";
@@ -23,6 +24,7 @@ const offered = (options: readonly OptionEntry[], value: string) =>
 export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   const { loading, refreshing, activityOptions, projectOptions, refresh } = useActivityOptions();
   const { busy, submit: sendActivity } = useActivitySubmit();
+  const clearance = useTabBarClearance();
   const [activityType, setActivityType] = useState("");
   const [projectType, setProjectType] = useState("");
   const [projectName, setProjectName] = useState("");
@@ -49,6 +51,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
     <ScreenBackground>
       <ScreenHeader title={TAB_ROUTES.AddActivities.title} />
       <ScrollView
+        style={{ marginBottom: clearance }}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -10,6 +10,7 @@ import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { FormInput } from "../../components/fields/FormInput";
 import { SubmitButton } from "../../components/fields/SubmitButton";
 import { SECTION_TITLE } from "../../components/layout/screenTitle";
+import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { toggleState } from "../../components/touch/toggleState";
 import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
@@ -34,6 +35,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const [endTime, setEndTime] = useState("");
   const [reason, setReason] = useState("");
   const { busy, submit: sendLeave } = useLeaveSubmit();
+  const clearance = useTabBarClearance();
 
   const submit = () => void sendLeave({ mode, count, startDate, endDate, startTime, endTime, reason });
 
@@ -45,6 +47,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
     <ScreenBackground>
       <ScreenHeader title={TAB_ROUTES.AddLeaves.title} />
       <ScrollView
+        style={{ marginBottom: clearance }}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -11,6 +11,7 @@ import { ProgressBar } from "../../components/charts/ProgressBar";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { RingChart } from "../../components/charts/RingChart";
 import { SCREEN_TITLE, SECTION_TITLE } from "../../components/layout/screenTitle";
+import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
@@ -32,6 +33,7 @@ type Props = HomeTabScreenProps<"Dashboard">;
 export const DashboardScreen = observer(function DashboardScreen({ navigation }: Props) {
   const store = useUserStore();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   const { firm, personal, refreshing, refresh } = useDashboardLoads();
   const user = store.currentUser;
 
@@ -137,7 +139,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
 
   return (
     <FlatList
-      style={styles.page}
+      style={[styles.page, { marginBottom: clearance }]}
       data={store.attendanceList.slice(0, SHOWN_ROWS)}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item }) => <AttendanceCard record={item} />}
