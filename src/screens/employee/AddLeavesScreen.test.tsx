@@ -56,9 +56,13 @@ const pickers: Partial<Record<typeof Platform.OS, PlatformPicker>> = {
 };
 const picker = pickers[Platform.OS]!;
 
+/** A picker field's box, heard with what it shows once something is picked. */
+const pressField = (field: string) =>
+  fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${field}(, .+)?$`) }));
+
 /** Opens a picker field and reports a moment from the platform picker. */
 async function pick(field: string, moment: Date) {
-  press(field);
+  pressField(field);
   await picker.set(moment);
 }
 
@@ -116,7 +120,7 @@ describe("date and time fields", () => {
       const label = field === "Start Date" ? "Date" : field;
       for (let opening = 0; opening < 2; opening += 1) {
         const before = Date.now();
-        press(label);
+        pressField(label);
         const shown = picker.shown();
         expect(shown).toMatchObject({ mode, display });
         expect(shown?.is24Hour).toBe(is24Hour[Platform.OS]);
@@ -298,5 +302,20 @@ describe("submitting", () => {
     type("Reason", "Trip");
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
+  });
+});
+
+describe("what the screen reader hears of a picked field", () => {
+  it.each<[string, boolean, Date, string]>([
+    ["Start Date", false, new Date(2027, 0, 20), "Start Date, 20 /01 /2027"],
+    ["End Date", false, new Date(2027, 0, 21), "End Date, 21 /01 /2027"],
+    ["Date", true, new Date(2027, 0, 20), "Date, 20 /01 /2027"],
+    ["End Time", true, new Date(2027, 0, 20, 14, 30), "End Time, 02:30 PM"],
+  ])("%s, once picked, is named with its value", async (field, hoursMode, moment, name) => {
+    renderTab(stub, "AddLeaves");
+    if (hoursMode) toggle("Hours");
+    expect(screen.getByRole("button", { name: field })).toBeTruthy();
+    await pick(field, moment);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });
