@@ -12,6 +12,13 @@ const button = (p: Page, name: string) => p.getByRole("button", { name, exact: t
 const tab = (p: Page, name: string) => p.getByRole("tab", { name, exact: true });
 const picker = (p: Page) => p.getByTestId("dateTimePicker");
 
+/** The name of what has the focus; "(page)" when nothing does. */
+const focused = (p: Page) =>
+  p.evaluate(() => {
+    const el = document.activeElement;
+    return el && el !== document.body ? (el.getAttribute("aria-label") ?? el.tagName) : "(page)";
+  });
+
 /** The leave form of a freshly signed-in employee, in the given mode, with every leave request it sends. */
 async function leaveForm(mode: Mode): Promise<{ p: Page; leaves: Request[] }> {
   const p = await suite.openPage();
@@ -34,6 +41,11 @@ async function typeWithoutEnter(p: Page, field: string, keys: string) {
   await p.keyboard.type(keys);
 }
 
+/** A field's box once a value is in: it shows the value and is heard with it. */
+async function expectPicked(p: Page, field: string, shown: string) {
+  expect(await button(p, `${field}, ${shown}`).textContent({ timeout: 10_000 })).toBe(shown);
+}
+
 /** A press where the user sees the field's box, whatever is drawn over it. */
 async function pressBox(p: Page, field: string) {
   const box = await button(p, field).boundingBox();
@@ -54,7 +66,7 @@ describe("a date or time field open in the browser", () => {
     await p.getByText("Submitted leave request", { exact: true }).first().waitFor({ timeout: 10_000 });
 
     expect(leaves.map((request) => new URL(request.url()).searchParams.get(c.key))).toEqual([c.sent]);
-    expect(await button(p, c.field).textContent()).toBe(c.sent);
+    await expectPicked(p, c.field, c.sent);
   });
 
   it.each([
@@ -67,7 +79,7 @@ describe("a date or time field open in the browser", () => {
     await button(p, c.next).click();
 
     await p.locator(`[data-testid="dateTimePicker"][aria-label="${c.next}"]`).waitFor({ timeout: 10_000 });
-    expect(await button(p, c.open).textContent()).toBe(c.shown);
+    await expectPicked(p, c.open, c.shown);
   });
 
   it.each([
@@ -107,7 +119,7 @@ describe("what is typed into a date or time field is what the field takes", () =
     await p.keyboard.press("Enter");
 
     await picker(p).waitFor({ state: "detached" });
-    expect(await button(p, c.field).textContent()).toBe(c.shown);
+    await expectPicked(p, c.field, c.shown);
   });
 
   it("a date that does not exist is refused in the open field, and the next try is taken", async () => {
@@ -121,8 +133,8 @@ describe("what is typed into a date or time field is what the field takes", () =
     await p.keyboard.type("03112031");
     await p.keyboard.press("Enter");
     await picker(p).waitFor({ state: "detached" });
-    expect(await button(p, "Start Date").textContent()).toBe("11 /03 /2031");
-    expect(await button(p, "Start Date").getAttribute("aria-invalid")).toBeNull();
+    await expectPicked(p, "Start Date", "11 /03 /2031");
+    expect(await button(p, "Start Date, 11 /03 /2031").getAttribute("aria-invalid")).toBeNull();
   });
 
   it("a time that does not exist, left for another field, leaves the field as it was and marked", async () => {
@@ -133,5 +145,62 @@ describe("what is typed into a date or time field is what the field takes", () =
     await picker(p).waitFor({ state: "detached" });
     expect(await button(p, "Start Time").textContent()).toBe("Start Time");
     expect(await button(p, "Start Time").getAttribute("aria-invalid")).toBe("true");
+  });
+});
+
+// Tab leaves the field at once, as a click elsewhere does: Chromium's own Tab would
+// move between the input's parts, and what it then holds is not what was typed.
+describe("a date or time typed and left with Tab or Shift+Tab", () => {
+  it.each([
+    {
+      mode: "Days" as Mode,
+      field: "Start Date",
+      keys: "03112031",
+      key: "Tab",
+      shown: "11 /03 /2031",
+      next: "End Date",
+    },
+    {
+      mode: "Days" as Mode,
+      field: "End Date",
+      keys: "03112031",
+      key: "Shift+Tab",
+      shown: "11 /03 /2031",
+      next: "Start Date",
+    },
+    { mode: "Hours" as Mode, field: "Start Time", keys: "0930AM", key: "Tab", shown: "09:30 AM", next: "End Time" },
+    {
+      mode: "Hours" as Mode,
+      field: "End Time",
+      keys: "0545PM",
+      key: "Shift+Tab",
+      shown: "05:45 PM",
+      next: "Start Time",
+    },
+  ])("$field typed $keys and left with $key shows $shown, and the focus is on $next", async (c) => {
+    const { p } = await leaveForm(c.mode);
+    await typeWithoutEnter(p, c.field, c.keys);
+    await p.keyboard.press(c.key);
+
+    await picker(p).waitFor({ state: "detached" });
+    await expectPicked(p, c.field, c.shown);
+    expect(await focused(p)).toBe(c.next);
+  });
+
+  it.each([
+    { mode: "Days" as Mode, field: "Start Date", keys: "02312031", key: "Tab", next: "End Date" },
+    { mode: "Days" as Mode, field: "End Date", keys: "13012031", key: "Shift+Tab", next: "Start Date" },
+    { mode: "Hours" as Mode, field: "Start Time", keys: "1375PM", key: "Shift+Tab", next: "No of Hours" },
+  ])("$field typed as the impossible $keys and left with $key is refused in sight", async (c) => {
+    const { p, leaves } = await leaveForm(c.mode);
+    await typeWithoutEnter(p, c.field, c.keys);
+    await p.keyboard.press(c.key);
+
+    await picker(p).waitFor({ state: "detached" });
+    expect(await button(p, c.field).textContent()).toBe(c.field);
+    expect(await button(p, c.field).getAttribute("aria-invalid")).toBe("true");
+    expect(await button(p, c.field).evaluate((box) => getComputedStyle(box).borderTopColor)).toBe("rgb(215, 27, 42)");
+    expect(await focused(p)).toBe(c.next);
+    expect(leaves).toHaveLength(0);
   });
 });

@@ -76,7 +76,9 @@ describe("the employee's forms and histories in a browser", () => {
     await p.getByTestId("dateTimePicker").waitFor();
     await p.getByLabel("Reason").click();
     await p.getByTestId("dateTimePicker").waitFor({ state: "detached" });
-    expect(await button(p, "Start Date").textContent()).toMatch(/^\d{2} \/\d{2} \/\d{4}$/);
+    const picked = p.getByRole("button", { name: /^Start Date, / });
+    expect(await picked.textContent()).toMatch(/^\d{2} \/\d{2} \/\d{4}$/);
+    expect(await picked.getAttribute("aria-label")).toBe(`Start Date, ${await picked.textContent()}`);
   });
 
   it("logs an activity and sees it in the activity list and under its project", async () => {

@@ -3,7 +3,7 @@
 // (`EngineMoves`); finding, waiting and page errors are done here, in the page,
 // the same way for all three.
 
-export type Key = "Tab" | "Enter" | "Escape";
+export type Key = "Tab" | "Shift+Tab" | "Enter" | "Escape";
 export type Role = "button" | "tab" | "option" | "heading";
 export type Name = string | RegExp;
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };

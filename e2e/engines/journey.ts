@@ -22,6 +22,41 @@ const DRAWN_OTHER = 4;
 
 const tile = (title: string) => new RegExp(`^${title}(, .*)?$`);
 const LEAVE_REASON = "Cousin's wedding in Jaipur";
+
+/** Ways of leaving a date typed into the open input, digits month first as the engines' en-US inputs take them. */
+const LEAVINGS: {
+  by: string;
+  field: string;
+  keys: string;
+  shown: string;
+  leave: (d: Driver) => Promise<void>;
+  /** Where the focus goes; a click's own focus is the engine's business. */
+  focus?: string;
+}[] = [
+  {
+    by: "with Tab",
+    field: "End Date",
+    keys: "03142031",
+    shown: "14 /03 /2031",
+    leave: (d) => d.press("Tab"),
+    focus: "Reason",
+  },
+  {
+    by: "with Shift+Tab",
+    field: "Start Date",
+    keys: "03122031",
+    shown: "12 /03 /2031",
+    leave: (d) => d.press("Shift+Tab"),
+    focus: "No Of Days",
+  },
+  {
+    by: "by a click elsewhere",
+    field: "End Date",
+    keys: "03152031",
+    shown: "15 /03 /2031",
+    leave: (d) => d.click("button", "Days"),
+  },
+];
 const ACTIVITY_NOTES = "Checkout flow in every browser";
 
 export function journey(engine: string, start: Start): void {
@@ -127,9 +162,7 @@ export function journey(engine: string, start: Start): void {
       const today = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, "0")).join(" /");
       for (const field of ["Start Date", "End Date"]) {
         await pickFromKeyboard(d, field, "");
-        expect(await d.run<string>("return kelmoText(kelmoControl('button', arguments[0]));", field)).toBe(
-          `${today} /${now.getFullYear()}`,
-        );
+        expect(await pickerBox(d, field)).toMatchObject({ shown: `${today} /${now.getFullYear()}` });
       }
       await d.typeInto("Reason", LEAVE_REASON);
       await d.click("button", "Submit");
@@ -143,8 +176,57 @@ export function journey(engine: string, start: Start): void {
       await d.click("tab", "Add leave");
       await d.waitForText("Leave Days");
       await pickFromKeyboard(d, "Start Date", "03112031");
-      const shown = await d.run<string>("return kelmoText(kelmoControl('button', 'Start Date'));");
-      expect(shown).toBe("11 /03 /2031");
+      expect(await pickerBox(d, "Start Date")).toEqual({
+        shown: "11 /03 /2031",
+        name: "Start Date, 11 /03 /2031",
+        refused: false,
+      });
+      // The input goes, the focus stays with the field.
+      expect(await focusedName(d)).toBe("Start Date, 11 /03 /2031");
+    });
+
+    // Tab leaves the field at once, as a click elsewhere does, whatever the engine's
+    // own Tab does inside a date input (Chromium's and Firefox's move between its parts).
+    // Each way of leaving takes the typed date, the engine's own value aside.
+    for (const c of LEAVINGS) {
+      step(
+        `a date typed and left ${c.by} is that date, and the focus goes on ${c.focus ?? "where it was sent"}`,
+        async (d) => {
+          await toTabs(d);
+          await d.click("tab", "Add leave");
+          await d.waitForText("Leave Days");
+          await openFromKeyboard(d, c.field);
+          await d.type(c.keys);
+          await c.leave(d);
+          await pickerClosed(d, c.field);
+          expect(await pickerBox(d, c.field)).toEqual({
+            shown: c.shown,
+            name: `${c.field}, ${c.shown}`,
+            refused: false,
+          });
+          if (c.focus) expect(await focusedName(d)).toBe(c.focus);
+        },
+      );
+    }
+
+    step("a date that does not exist, left with Tab, is refused in sight and changes nothing", async (d) => {
+      await toTabs(d);
+      await d.click("tab", "Add leave");
+      await d.waitForText("Leave Days");
+      const before = await pickerBox(d, "Start Date");
+      await openFromKeyboard(d, "Start Date");
+      await d.type("02312031");
+      await d.press("Tab");
+      await pickerClosed(d, "Start Date");
+      expect(await pickerBox(d, "Start Date")).toEqual({ ...before, refused: true });
+      expect(await focusedName(d)).toMatch(/^End Date/);
+      // Refused in sight: the box is outlined in the form's red.
+      expect(
+        await d.run<string>("return getComputedStyle(kelmoControl('button', arguments[0])).borderTopColor;", {
+          source: "^Start Date(, |$)",
+          flags: "",
+        }),
+      ).toBe("rgb(215, 27, 42)");
     });
 
     currentTabStep("Add activity", (d) => d.waitFor("button", "Activity Type"));
@@ -345,20 +427,44 @@ async function tabTo(d: Driver, name: string, most = 20) {
   throw new Error(`Tab never reached "${name}"; it went to ${passed.join(", ")}`);
 }
 
-/** Opens a date field from the keyboard, types into the browser's input and closes it with Enter. */
-async function pickFromKeyboard(d: Driver, field: string, keys: string) {
-  await d.focus("button", field);
+/** A picker field's box, by its label: heard with its value once it holds one. */
+const pickerField = (field: string) => new RegExp(`^${field}(, .+)?$`);
+
+/** What a picker field's box shows, the name it is heard by, and whether it says its last entry was refused. */
+function pickerBox(d: Driver, field: string) {
+  return d.run<{ shown: string; name: string; refused: boolean } | null>(
+    `var el = kelmoControl("button", arguments[0]);
+     return el && { shown: kelmoText(el), name: kelmoName(el), refused: el.getAttribute("aria-invalid") === "true" };`,
+    { source: pickerField(field).source, flags: "" },
+  );
+}
+
+const focusedName = (d: Driver) =>
+  d.run<string>("var el = document.activeElement; return el && el !== document.body ? kelmoName(el) : '(page)';");
+
+/** Opens a date field from the keyboard: the browser's input takes the keys. */
+async function openFromKeyboard(d: Driver, field: string) {
+  await d.focus("button", pickerField(field));
   await d.press("Enter");
   await d.waitUntil(
     `the picker of ${field} to open`,
     "return document.activeElement && document.activeElement.getAttribute('data-testid') === 'dateTimePicker';",
   );
-  if (keys) await d.type(keys);
-  await d.press("Enter");
-  await d.waitUntil(
+}
+
+function pickerClosed(d: Driver, field: string) {
+  return d.waitUntil(
     `the picker of ${field} to close`,
     "return document.querySelector('[data-testid=\"dateTimePicker\"]') === null;",
   );
+}
+
+/** Opens a date field from the keyboard, types into the browser's input and closes it with Enter. */
+async function pickFromKeyboard(d: Driver, field: string, keys: string) {
+  await openFromKeyboard(d, field);
+  if (keys) await d.type(keys);
+  await d.press("Enter");
+  await pickerClosed(d, field);
 }
 
 /**

@@ -8,7 +8,7 @@ import { Builder, Key, WebElement, type WebDriver } from "selenium-webdriver";
 import { makeDriver, type Driver, type Key as DriverKey } from "./driver";
 import { VIEWPORT } from "./viewport";
 
-const KEYS: Record<DriverKey, string> = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE };
+const KEYS: Record<Exclude<DriverKey, "Shift+Tab">, string> = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE };
 
 function required(path: string, what: string, install: string, variable?: string): string {
   const or = variable ? ` or set ${variable}` : "";
@@ -137,7 +137,10 @@ export async function startWebKit(baseUrl: string): Promise<Driver> {
         clickElement: (element) => element.click(),
         typeIntoElement: (element, text) => element.sendKeys(text),
         type: (text) => browser.actions().sendKeys(text).perform(),
-        press: (key) => browser.actions().sendKeys(KEYS[key]).perform(),
+        press: (key) =>
+          key === "Shift+Tab"
+            ? browser.actions().keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform()
+            : browser.actions().sendKeys(KEYS[key]).perform(),
         goto: (address) => browser.get(address),
         back: () => browser.navigate().back(),
         reload: () => browser.navigate().refresh(),

@@ -76,17 +76,32 @@ export type ActivityEntry = {
   notes: string;
 };
 
-/** Logs an activity for the signed-in user. */
+export type ActivityField = keyof ActivityEntry;
+
+// The form's order, which the focus follows to the first missing entry.
+const ACTIVITY_FIELDS: readonly ActivityField[] = ["activityType", "projectType", "project", "hours", "url", "notes"];
+
+/** The entries left empty, in the form's order. */
+export function missingActivityFields(entry: ActivityEntry): ActivityField[] {
+  return ACTIVITY_FIELDS.filter((field) => entry[field] === "");
+}
+
+/**
+ * Logs an activity for the signed-in user. A submission resolves with the
+ * entries it found missing, none when it was sent.
+ */
 export function useActivitySubmit() {
   const store = useUserStore();
   const submit = useSubmit();
 
   const send = (entry: ActivityEntry) =>
-    submit.run(async (send) => {
-      const { activityType, projectType, project, hours, url, notes } = entry;
-      if ([activityType, projectType, project, hours, url, notes].some((value) => value === "")) {
-        return showNotice(ADD_ACTIVITY_MESSAGES.required, "danger");
+    submit.run(async (send): Promise<ActivityField[]> => {
+      const missing = missingActivityFields(entry);
+      if (missing.length > 0) {
+        showNotice(ADD_ACTIVITY_MESSAGES.required, "danger");
+        return missing;
       }
+      const { activityType, projectType, project, hours, url, notes } = entry;
       const userId = fieldText(store.user[0]?.admin_id);
       // The answer is not read: any success status is a logged activity.
       const sent = await send(() =>
@@ -94,6 +109,7 @@ export function useActivitySubmit() {
       );
       if (sent.ok) showNotice(ADD_ACTIVITY_MESSAGES.submitted, "success");
       else showNotice(ADD_ACTIVITY_MESSAGES.failed, "danger");
+      return [];
     });
 
   return { busy: submit.busy, submit: send };

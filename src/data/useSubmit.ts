@@ -13,8 +13,9 @@ export type Submit = {
    * Runs a submission unless one is under way, in which case a press does
    * nothing at all (not even its checks). The guard goes up with `send` only,
    * so a submission refused by its checks leaves the next press free.
+   * Resolves with what the flow returned, or undefined for a press that did nothing.
    */
-  run: (flow: (send: Send) => Promise<void> | void) => Promise<void>;
+  run: <R>(flow: (send: Send) => Promise<R> | R) => Promise<R | undefined>;
 };
 
 /** The one guard against a second submission while the first is pending. */
@@ -39,8 +40,8 @@ export function useSubmit(): Submit {
 
   const run = useCallback<Submit["run"]>(
     async (flow) => {
-      if (pending.current) return;
-      await flow(send);
+      if (pending.current) return undefined;
+      return flow(send);
     },
     [send],
   );

@@ -16,6 +16,12 @@ export function formatDate(moment: Date, format: string): string {
   return dayjs(moment).format(format);
 }
 
+/** The moment a form's text stands for, in local time, to order two of one format; undefined when it is none. */
+export function readFormValue(text: string, format: string): number | undefined {
+  const parsed = dayjs(text, format, true);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
+
 // Forms the server is known to send; tried strictly so "01-06-2021" is never
 // read as a month-first date.
 const SERVER_FORMATS = [

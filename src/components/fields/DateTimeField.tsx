@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
-import { fieldBox, fieldText } from "./fieldLook";
+import { fieldBox, fieldText, pickedName } from "./fieldLook";
 
 export type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 
@@ -21,8 +21,7 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeHolder}
-        accessibilityValue={selected ? { text: selected } : undefined}
+        accessibilityLabel={pickedName(placeHolder, selected)}
         onPress={() => setOpen(true)}
         style={styles.box}
       >

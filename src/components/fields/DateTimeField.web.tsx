@@ -6,7 +6,7 @@ import { pickerInputValue, readPickerInput } from "../../lib/pickerInput";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
-import { fieldBox, fieldText } from "./fieldLook";
+import { fieldBox, fieldText, markedBox, pickedName } from "./fieldLook";
 import { localEntryLayout, readTypedEntry } from "./typedEntry";
 
 export type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
@@ -18,7 +18,8 @@ type PickerProps = {
   popUp: boolean;
   /** The last entry was no date or time. */
   refused: boolean;
-  onReport: (value: PickedValue) => void;
+  /** `inside`: the input still had the focus, which goes back to the box with it. */
+  onReport: (value: PickedValue, inside: boolean) => void;
   /** What was typed is no date or time; `closing` when the input lost the focus. */
   onRefuse: (closing: boolean) => void;
 };
@@ -26,12 +27,31 @@ type PickerProps = {
 // Keys that type nothing of their own.
 const MODIFIERS = new Set(["Shift", "CapsLock", "Control", "Alt", "AltGraph", "Meta"]);
 
+const TABBABLE = "a[href], button, input, select, textarea, [tabindex]";
+
+/** The control Tab (or Shift+Tab) reaches from `field`, leaving it as a whole, in the page's order. */
+function tabNeighbour(field: Element, backwards: boolean): HTMLElement | null {
+  const stops = [...document.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !field.contains(el) &&
+      !el.matches(":disabled") &&
+      el.closest("[inert]") === null &&
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== "hidden",
+  );
+  const after = (el: Element) => (field.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  return backwards ? (stops.filter((el) => !after(el)).pop() ?? null) : (stops.find(after) ?? null);
+}
+
 /**
  * The browser's own date or time input standing in for the platform picker.
  * A pick in its pop-up reports at once; typed digits report on Enter or when
  * the input loses focus, since the browser signals a change after every digit.
  * Typed keys are read by the app rather than from the input, since not every
  * engine moves from part to part as digits come (WebKit keeps the first).
+ * For the same reason Tab leaves the field at once, as a click elsewhere does,
+ * rather than moving between the input's parts as some engines' own Tab does.
  */
 function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: PickerProps) {
   const [element, setElement] = useState<HTMLInputElement | null>(null);
@@ -44,10 +64,10 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
   const pressed = useRef(false);
   const [start] = useState(() => pickerInputValue(mode, new Date()));
 
-  const report = (value: PickedValue) => {
+  const report = (value: PickedValue, inside: boolean) => {
     if (reported.current) return;
     reported.current = true;
-    onReport(value);
+    onReport(value, inside);
   };
   const finish = (closing: boolean) => {
     if (reported.current) return;
@@ -64,10 +84,20 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
       return onRefuse(closing);
     }
     const text = entry.kind === "typed" ? entry.value : (element?.value ?? "");
-    report(readPickerInput(mode, text, new Date()));
+    report(readPickerInput(mode, text, new Date()), !closing);
   };
+  // The blur that follows reads the entry, as after a click elsewhere.
+  const leave = (backwards: boolean) => {
+    const field = element?.parentElement;
+    const next = field ? tabNeighbour(field, backwards) : null;
+    if (next) next.focus();
+    else element?.blur();
+  };
+  // Typed keys are read by `finish`: the change some engines signal as the input
+  // loses focus (WebKit) carries the input's value, not what was typed.
   const onNativeChange = useEffectEvent(() => {
-    if (!typing.current) report(readPickerInput(mode, element?.value ?? "", new Date()));
+    if (typing.current || keys.current) return;
+    report(readPickerInput(mode, element?.value ?? "", new Date()), document.activeElement === element);
   });
   const showPopUp = popUp && attempt === 0;
 
@@ -98,8 +128,11 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
       aria-invalid={refused || undefined}
       style={refused ? refusedInputStyle : inputStyle}
       onKeyDown={(event) => {
+        // These keys end with the focus on another control, where their own action must not land.
+        if (event.key === "Enter" || event.key === "Escape" || event.key === "Tab") event.preventDefault();
         if (event.key === "Enter") return finish(false);
-        if (event.key === "Escape") return report(undefined);
+        if (event.key === "Escape") return report(undefined, true);
+        if (event.key === "Tab") return leave(event.shiftKey);
         typing.current = true;
         if (MODIFIERS.has(event.key)) return;
         const printable = event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
@@ -128,12 +161,15 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
  * on the open box goes to the input and leaves it open.
  */
 export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
+  const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [popUp, setPopUp] = useState(true);
   // An entry that was no date or time leaves the value as it was, and says so.
   const [refused, setRefused] = useState(false);
 
-  const report = (value: PickedValue) => {
+  const report = (value: PickedValue, inside: boolean) => {
+    // The input goes with the report: the focus stays on the field rather than falling to the page.
+    if (inside) box.current?.focus();
     setOpen(false);
     setRefused(false);
     setValue(value);
@@ -158,8 +194,8 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
     <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeHolder}
-        accessibilityValue={selected ? { text: selected } : undefined}
+        ref={box}
+        accessibilityLabel={pickedName(placeHolder, selected)}
         aria-invalid={refused || undefined}
         onPress={openPicker}
         style={[styles.box, refused && styles.refused]}
@@ -205,5 +241,5 @@ const styles = StyleSheet.create({
   field: { position: "relative" },
   box: { ...fieldBox, justifyContent: "center" },
   text: fieldText,
-  refused: { borderWidth: 2, borderColor: Palette.Crimson },
+  refused: markedBox,
 });

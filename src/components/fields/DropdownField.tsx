@@ -1,6 +1,9 @@
-import { useState } from "react";
+import { useImperativeHandle, useRef, useState } from "react";
+import type { View } from "react-native";
 
 import { DropdownPicker, shownOption, type DropdownFieldProps } from "./DropdownFieldBase";
+import { focusControl } from "./fieldA11y";
+import { requiredName } from "./fieldLook";
 
 export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
 
@@ -9,16 +12,22 @@ export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
  * saying whether it is open and, since its name is the field's, what it shows.
  */
 export function DropdownField(props: DropdownFieldProps) {
+  const { placeholder, missing = false, focusRef } = props;
   const [open, setOpen] = useState(false);
+  // The library keeps the opener's ref to itself: the screen reader is sent to the
+  // field around it, whose first element the opener is.
+  const field = useRef<View>(null);
+  useImperativeHandle(focusRef, () => ({ focus: () => focusControl(field.current) }), []);
   const shown = shownOption(props);
   return (
     <DropdownPicker
       {...props}
       open={open}
       setOpen={setOpen}
+      containerProps={{ ref: field }}
       openerProps={{
         accessibilityRole: "button",
-        accessibilityLabel: props.placeholder,
+        accessibilityLabel: missing ? requiredName(placeholder) : placeholder,
         accessibilityState: { expanded: open },
         accessibilityValue: shown === undefined ? undefined : { text: shown },
       }}

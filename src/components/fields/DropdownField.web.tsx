@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useId, useImperativeHandle, useRef, useState, type KeyboardEvent } from "react";
 import { Text, TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from "react-native";
 import type {
   ItemType,
@@ -7,6 +7,7 @@ import type {
 } from "react-native-dropdown-picker";
 
 import { DropdownPicker, shownOption, type DropdownFieldProps } from "./DropdownFieldBase";
+import { requiredName } from "./fieldLook";
 
 export type { DropdownFieldProps, OptionEntry } from "./DropdownFieldBase";
 
@@ -29,15 +30,16 @@ const searchBoxBy = (openerId: string) =>
  * through the options, Enter or Space chooses, Escape closes, and focus comes back to the box.
  */
 export function DropdownField(props: DropdownFieldProps) {
-  const { placeholder, searchable = false } = props;
+  const { placeholder, searchable = false, missing = false, focusRef } = props;
   // The name holds what the box shows, so the chosen option is heard and a spoken command finds it.
   const shown = shownOption(props);
-  const name = shown === undefined ? placeholder : `${placeholder}, ${shown}`;
+  const name = shown !== undefined ? `${placeholder}, ${shown}` : missing ? requiredName(placeholder) : placeholder;
   const [open, setOpen] = useState(false);
   const id = useId();
   const openerId = `${id}opener`;
   const listId = `${id}list`;
   const wasOpen = useRef(false);
+  useImperativeHandle(focusRef, () => ({ focus: () => document.getElementById(openerId)?.focus() }), [openerId]);
 
   useEffect(() => {
     if (open) {
@@ -93,6 +95,7 @@ export function DropdownField(props: DropdownFieldProps) {
     accessibilityLabel: name,
     id: openerId,
     "aria-haspopup": "listbox",
+    "aria-invalid": missing || undefined,
     "aria-expanded": open,
     "aria-controls": open ? listId : undefined,
   };

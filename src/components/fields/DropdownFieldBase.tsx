@@ -1,5 +1,5 @@
-import type { Dispatch, JSX, KeyboardEvent, SetStateAction } from "react";
-import { StyleSheet, type ScrollViewProps, type TouchableOpacityProps, type ViewProps } from "react-native";
+import type { Dispatch, JSX, KeyboardEvent, Ref, SetStateAction } from "react";
+import { StyleSheet, type ScrollViewProps, type TouchableOpacityProps, type View, type ViewProps } from "react-native";
 import DropDownPicker, {
   type ListEmptyComponentPropsInterface,
   type RenderListItemPropsInterface,
@@ -8,7 +8,8 @@ import DropDownPicker, {
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
-import { fieldBox, fieldText } from "./fieldLook";
+import type { FieldFocus } from "./fieldA11y";
+import { fieldBox, fieldText, markedBox } from "./fieldLook";
 
 export type OptionEntry = { label: string; value: string };
 
@@ -21,6 +22,9 @@ export type DropdownFieldProps = {
   zIndex: number;
   zIndexInverse: number;
   searchable?: boolean;
+  /** Left unchosen when a Submit needed it: outlined, and said to be required. */
+  missing?: boolean;
+  focusRef?: Ref<FieldFocus>;
 };
 
 /** The label of the option the field shows, if one is chosen. */
@@ -34,7 +38,7 @@ export type DropdownPlatformProps = {
   setOpen: Dispatch<SetStateAction<boolean>>;
   openerProps: TouchableOpacityProps;
   /** The box and its list together; a browser hands their key presses here. */
-  containerProps?: ViewProps & { onKeyDownCapture?: (event: KeyboardEvent) => void };
+  containerProps?: ViewProps & { ref?: Ref<View>; onKeyDownCapture?: (event: KeyboardEvent) => void };
   /** The open list's scrolling box; a browser's listbox role is not among React Native's. */
   listProps?: Omit<ScrollViewProps, "role"> & { role?: ScrollViewProps["role"] | "listbox" };
   renderListItem?: (props: RenderListItemPropsInterface<string>) => JSX.Element;
@@ -50,6 +54,7 @@ export function DropdownPicker({
   zIndex,
   zIndexInverse,
   searchable = false,
+  missing = false,
   open,
   setOpen,
   openerProps,
@@ -82,7 +87,7 @@ export function DropdownPicker({
       containerProps={containerProps as ViewProps}
       renderListItem={renderListItem}
       ListEmptyComponent={ListEmptyComponent}
-      style={styles.box}
+      style={[styles.box, missing && markedBox]}
       textStyle={styles.text}
       placeholderStyle={styles.placeholder}
       dropDownContainerStyle={styles.list}

@@ -1,25 +1,43 @@
+import { useImperativeHandle, useRef, type Ref } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 
 import { Palette } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
-import { fieldBox, fieldText } from "./fieldLook";
+import { focusControl, invalidState, type FieldFocus } from "./fieldA11y";
+import { fieldBox, fieldText, markedBox, requiredName } from "./fieldLook";
 
 export type FormInputProps = TextInputProps & {
   /** A box several lines high for free text. */
   tall?: boolean;
+  /** Left empty when a Submit needed it: outlined, and said to be required. */
+  missing?: boolean;
+  focusRef?: Ref<FieldFocus>;
 };
 
 /** A text entry of the forms; its placeholder is also what a screen reader says. */
-export function FormInput({ placeholder, tall = false, style, ...rest }: FormInputProps) {
+export function FormInput({
+  placeholder,
+  tall = false,
+  missing = false,
+  focusRef,
+  style,
+  accessibilityLabel,
+  ...rest
+}: FormInputProps) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(focusRef, () => ({ focus: () => focusControl(input.current) }), []);
+  const name = accessibilityLabel ?? placeholder;
   return (
     <TextInput
+      ref={input}
       placeholder={placeholder}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={missing && name !== undefined ? requiredName(name) : name}
+      {...invalidState(missing)}
       placeholderTextColor={Palette.MidGray}
       multiline={tall}
       numberOfLines={tall ? 7 : undefined}
       textAlignVertical={tall ? "top" : undefined}
-      style={[styles.input, tall && styles.tall, style]}
+      style={[styles.input, tall && styles.tall, style, missing && markedBox]}
       {...rest}
     />
   );

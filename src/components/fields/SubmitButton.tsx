@@ -4,6 +4,7 @@ import { scale } from "../../theme/scale";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
+import { busyState } from "./busyState";
 
 export type SubmitButtonProps = {
   busy: boolean;
@@ -19,11 +20,10 @@ export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTes
   return (
     <TouchButton
       style={styles.button}
-      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel="Submit"
-      accessibilityState={{ disabled, busy }}
-      onPress={onPress}
+      {...busyState(disabled, busy)}
+      onPress={disabled ? undefined : onPress}
     >
       {busy ? (
         <ActivityIndicator size="small" color={Palette.white} testID={busyTestID} />

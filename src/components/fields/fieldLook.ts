@@ -19,3 +19,12 @@ export const fieldText = {
   fontFamily: AppConstants.appFontB,
   fontSize: scale(14),
 } as const;
+
+/** The outline of a box that needs the user again: an entry refused, or one a Submit found missing. */
+export const markedBox = { borderWidth: 2, borderColor: Palette.Crimson } as const;
+
+/** What a screen reader hears for a field a Submit found empty. */
+export const requiredName = (name: string) => `${name}, required`;
+
+/** A picker's box is heard with what it shows, once something is picked: "Start Date, 20 /01 /2027". */
+export const pickedName = (name: string, selected: string) => (selected ? `${name}, ${selected}` : name);

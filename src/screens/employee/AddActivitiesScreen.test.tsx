@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { AccessibilityInfo, StyleSheet } from "react-native";
 
 import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "../../data/activity";
+import { Palette } from "../../theme/Palette";
 import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();
@@ -56,6 +58,34 @@ function fill(leaveOut?: string) {
 }
 
 const submitted = () => stub.calls("API/add_activity");
+
+/** The fields marked as missing, by the name a screen reader hears, each with its red outline. */
+const marked = () =>
+  screen.queryAllByLabelText(/, required$/).map((field) => {
+    const outline = StyleSheet.flatten(field.props.style).borderColor === Palette.Crimson;
+    return outline ? field.props.accessibilityLabel : `${field.props.accessibilityLabel} (not outlined)`;
+  });
+
+/** Where the screen reader was sent, by the name of the field it was sent to. */
+function sentTo(send: jest.SpyInstance): string[] {
+  return send.mock.calls
+    .filter(([, event]) => event === "focus")
+    .map(([target]) => {
+      const [node] = screen.UNSAFE_root.findAll((candidate) => candidate.instance === target);
+      if (!node) return "(not on the screen)";
+      // A dropdown is sent its whole field, whose first control is its opener.
+      return node.props.accessibilityLabel ?? within(node).getAllByRole("button")[0].props.accessibilityLabel;
+    });
+}
+
+/** Spies on the screen reader once the title has had its arrival. */
+async function watchScreenReader() {
+  // The test renderer has no native views to send an event to.
+  const send = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
+  await waitFor(() => expect(send).toHaveBeenCalled());
+  send.mockClear();
+  return send;
+}
 
 describe("loading the options", () => {
   it("shows only the header until the first list arrives, then the form", async () => {
@@ -167,12 +197,43 @@ describe("the dropdowns", () => {
 });
 
 describe("submitting", () => {
-  it.each(Object.keys(FULL))("with %s empty says all fields are required and sends nothing", async (field) => {
+  it.each(Object.keys(FULL))(
+    "with %s empty says all fields are required, marks it alone, sends the screen reader to it and sends nothing",
+    async (field) => {
+      await openForm();
+      const send = await watchScreenReader();
+      fill(field);
+      expect(marked()).toEqual([]);
+      await act(async () => press("Submit"));
+      await waitFor(() => expect(notices.texts()).toEqual([`danger: ${ADD_ACTIVITY_MESSAGES.required}`]));
+      expect(submitted()).toHaveLength(0);
+      expect(marked()).toEqual([`${field}, required`]);
+      expect(sentTo(send)).toEqual([`${field}, required`]);
+      send.mockRestore();
+    },
+  );
+
+  it("an empty Submit marks all six, sends the screen reader to the first, and each mark goes as its field is filled", async () => {
     await openForm();
-    fill(field);
+    const send = await watchScreenReader();
     await act(async () => press("Submit"));
     await waitFor(() => expect(notices.texts()).toEqual([`danger: ${ADD_ACTIVITY_MESSAGES.required}`]));
+    const fields = Object.keys(FULL);
+    expect(marked()).toEqual(fields.map((field) => `${field}, required`));
+    expect(sentTo(send)).toEqual(["Activity Type, required"]);
+
+    choose("Project Type, required", FULL["Project Type"]);
+    type("URL, required", FULL.URL);
+    expect(marked()).toEqual(
+      fields.filter((field) => field !== "Project Type" && field !== "URL").map((field) => `${field}, required`),
+    );
+    // A second Submit sends the screen reader to the first field still missing.
+    send.mockClear();
+    choose("Activity Type, required", FULL["Activity Type"]);
+    await act(async () => press("Submit"));
+    expect(sentTo(send)).toEqual(["Project Name, required"]);
     expect(submitted()).toHaveLength(0);
+    send.mockRestore();
   });
 
   it("a full form sends the user's admin_id and the six values in order, and keeps them", async () => {

@@ -10,7 +10,8 @@ import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { FormInput } from "../../components/fields/FormInput";
 import { RefreshControl } from "../../components/lists/RefreshControl";
 import { SubmitButton } from "../../components/fields/SubmitButton";
-import { useActivityOptions, useActivitySubmit } from "../../data/activity";
+import { useMissingMarks } from "../../components/fields/useMissingMarks";
+import { useActivityOptions, useActivitySubmit, type ActivityField } from "../../data/activity";
 import { Colors } from "../../theme/Palette";
 import { TAB_ROUTES } from "../../shell/routes";
 
@@ -35,9 +36,16 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   // the form must not send what it no longer shows as chosen.
   const chosenActivity = offered(activityOptions, activityType);
   const chosenProject = offered(projectOptions, projectName);
+  const marks = useMissingMarks<ActivityField>();
+  const mark = (field: ActivityField, value: string) => ({
+    missing: marks.isMissing(field, value),
+    focusRef: marks.focusRef(field),
+  });
 
   const submit = () =>
-    void sendActivity({ activityType: chosenActivity, projectType, project: chosenProject, hours, url, notes });
+    void sendActivity({ activityType: chosenActivity, projectType, project: chosenProject, hours, url, notes }).then(
+      (missing) => missing && marks.show(missing),
+    );
 
   if (loading) {
     return (
@@ -65,6 +73,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           setValue={setActivityType}
           zIndex={3000}
           zIndexInverse={1000}
+          {...mark("activityType", chosenActivity)}
         />
         <DropdownField
           placeholder="Project Type"
@@ -73,6 +82,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           setValue={setProjectType}
           zIndex={2000}
           zIndexInverse={2000}
+          {...mark("projectType", projectType)}
         />
         <DropdownField
           placeholder="Project Name"
@@ -82,6 +92,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           zIndex={1000}
           zIndexInverse={3000}
           searchable
+          {...mark("project", chosenProject)}
         />
         <FormInput
           style={styles.typed}
@@ -89,6 +100,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           keyboardType="number-pad"
           value={hours}
           onChangeText={setHours}
+          {...mark("hours", hours)}
         />
         <FormInput
           style={styles.typed}
@@ -97,8 +109,16 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
           autoCorrect={false}
           value={url}
           onChangeText={setUrl}
+          {...mark("url", url)}
         />
-        <FormInput style={styles.typed} placeholder="Notes" tall value={notes} onChangeText={setNotes} />
+        <FormInput
+          style={styles.typed}
+          placeholder="Notes"
+          tall
+          value={notes}
+          onChangeText={setNotes}
+          {...mark("notes", notes)}
+        />
         <SubmitButton busy={busy} onPress={submit} busyTestID="activity-busy" />
       </ScrollView>
     </ScreenBackground>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { AccessibilityInfo, Platform, StyleSheet } from "react-native";
 
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { pickerDialog } from "../../testing/pickerDialog";
 import { ADD_LEAVE_MESSAGES } from "../../data/leave";
+import { Palette } from "../../theme/Palette";
 import { EMPLOYEE, press, renderTab, renderWork, toggle } from "../../testing/work";
 
 const stub = new HttpStub();
@@ -56,9 +57,13 @@ const pickers: Partial<Record<typeof Platform.OS, PlatformPicker>> = {
 };
 const picker = pickers[Platform.OS]!;
 
+/** A picker field's box, heard with what it shows once something is picked. */
+const pressField = (field: string) =>
+  fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${field}(, .+)?$`) }));
+
 /** Opens a picker field and reports a moment from the platform picker. */
 async function pick(field: string, moment: Date) {
-  press(field);
+  pressField(field);
   await picker.set(moment);
 }
 
@@ -116,7 +121,7 @@ describe("date and time fields", () => {
       const label = field === "Start Date" ? "Date" : field;
       for (let opening = 0; opening < 2; opening += 1) {
         const before = Date.now();
-        press(label);
+        pressField(label);
         const shown = picker.shown();
         expect(shown).toMatchObject({ mode, display });
         expect(shown?.is24Hour).toBe(is24Hour[Platform.OS]);
@@ -298,5 +303,184 @@ describe("submitting", () => {
     type("Reason", "Trip");
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
+  });
+});
+
+describe("what the screen reader hears of a picked field", () => {
+  it.each<[string, boolean, Date, string]>([
+    ["Start Date", false, new Date(2027, 0, 20), "Start Date, 20 /01 /2027"],
+    ["End Date", false, new Date(2027, 0, 21), "End Date, 21 /01 /2027"],
+    ["Date", true, new Date(2027, 0, 20), "Date, 20 /01 /2027"],
+    ["End Time", true, new Date(2027, 0, 20, 14, 30), "End Time, 02:30 PM"],
+  ])("%s, once picked, is named with its value", async (field, hoursMode, moment, name) => {
+    renderTab(stub, "AddLeaves");
+    if (hoursMode) toggle("Hours");
+    expect(screen.getByRole("button", { name: field })).toBeTruthy();
+    await pick(field, moment);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+  });
+});
+
+describe("the count", () => {
+  // Each entry as the keyboard or a paste hands it over, one after the other.
+  it.each<[string, string[], string]>([
+    ["digits", ["1", "12"], "12"],
+    ["a letter after a digit", ["2", "2x"], "2"],
+    ["a decimal point", ["1", "1.", "1.5"], "1"],
+    ["a minus sign", ["-", "-1"], ""],
+    ["a pasted phrase", ["3 days"], ""],
+    ["a space", ["4", "4 "], "4"],
+  ])("takes %s as a number only, and sends only that", async (_case, entries, kept) => {
+    renderTab(stub, "AddLeaves");
+    for (const entry of entries) type("No Of Days", entry);
+    expect(screen.getByLabelText("No Of Days").props.value).toBe(kept);
+    expect(screen.getByLabelText("No Of Days").props.keyboardType).toBe("number-pad");
+    type("Reason", "Trip");
+    await submit();
+    await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
+    expect(stub.calls("API/employee_add_leave")[0].query.get("count_days")).toBe(kept);
+  });
+
+  it("is the same number-only field under No of Hours", () => {
+    renderTab(stub, "AddLeaves");
+    toggle("Hours");
+    type("No of Hours", "3");
+    type("No of Hours", "3h");
+    expect(screen.getByLabelText("No of Hours").props.value).toBe("3");
+    expect(screen.getByLabelText("No of Hours").props.keyboardType).toBe("number-pad");
+  });
+});
+
+describe("an end before its start", () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "an end date the day before the start date",
+      async () => {
+        await pick("Start Date", new Date(2027, 0, 20));
+        await pick("End Date", new Date(2027, 0, 19));
+      },
+      ADD_LEAVE_MESSAGES.endDateFirst,
+    ],
+    [
+      "an end date in the year before",
+      async () => {
+        await pick("Start Date", new Date(2027, 0, 2));
+        await pick("End Date", new Date(2026, 11, 31));
+      },
+      ADD_LEAVE_MESSAGES.endDateFirst,
+    ],
+    [
+      "an end time before the start time",
+      async () => {
+        toggle("Hours");
+        await pick("Start Time", new Date(2027, 0, 20, 13, 0));
+        await pick("End Time", new Date(2027, 0, 20, 9, 5));
+      },
+      ADD_LEAVE_MESSAGES.endTimeFirst,
+    ],
+    [
+      "an end time in the morning after a start in the afternoon",
+      async () => {
+        toggle("Hours");
+        await pick("Start Time", new Date(2027, 0, 20, 12, 30));
+        await pick("End Time", new Date(2027, 0, 20, 11, 59));
+      },
+      ADD_LEAVE_MESSAGES.endTimeFirst,
+    ],
+  ])("is refused with its notice and sends nothing: %s", async (_case, fill, notice) => {
+    renderTab(stub, "AddLeaves");
+    await fill();
+    type("Reason", "Trip");
+    await submit();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByText(ADD_LEAVE_MESSAGES.required)).toBeNull();
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/, required$/)).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "an end on the start's own day",
+      async () => {
+        await pick("Start Date", new Date(2027, 0, 20));
+        await pick("End Date", new Date(2027, 0, 20));
+      },
+    ],
+    [
+      "an end time equal to the start time",
+      async () => {
+        toggle("Hours");
+        await pick("Start Time", new Date(2027, 0, 20, 9, 0));
+        await pick("End Time", new Date(2027, 0, 20, 9, 0));
+      },
+    ],
+    [
+      "times in the wrong order left behind in hours mode, sent with days",
+      async () => {
+        toggle("Hours");
+        await pick("Start Time", new Date(2027, 0, 20, 13, 0));
+        await pick("End Time", new Date(2027, 0, 20, 9, 0));
+        toggle("Days");
+      },
+    ],
+    [
+      "an end date before the start date left behind in days mode, sent with hours",
+      async () => {
+        await pick("Start Date", new Date(2027, 0, 20));
+        await pick("End Date", new Date(2027, 0, 19));
+        toggle("Hours");
+      },
+    ],
+    ["only one end picked", async () => pick("End Date", new Date(2027, 0, 19))],
+  ])("goes out with %s", async (_case, fill) => {
+    renderTab(stub, "AddLeaves");
+    await fill();
+    type("Reason", "Trip");
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
+  });
+});
+
+describe("a Submit without a reason", () => {
+  type Shown = { props: { placeholder?: string } };
+  const outlined = (label: string | RegExp) =>
+    StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor === Palette.Crimson;
+
+  it("marks the reason alone, sends the screen reader to it, and the mark goes once it is filled", async () => {
+    // The test renderer has no native views to send an event to.
+    const send = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
+    renderTab(stub, "AddLeaves");
+    // The title's own focus on arriving comes first.
+    await waitFor(() => expect(send).toHaveBeenCalled());
+    send.mockClear();
+    expect(outlined("Reason")).toBe(false);
+
+    await submit();
+    expect(await screen.findByText(ADD_LEAVE_MESSAGES.required)).toBeTruthy();
+    expect(screen.queryAllByLabelText(/, required$/).map((field) => field.props.placeholder)).toEqual(["Reason"]);
+    expect(outlined("Reason, required")).toBe(true);
+    expect(outlined("No Of Days")).toBe(false);
+    const focused = send.mock.calls.map(([target, event]) => [(target as unknown as Shown).props.placeholder, event]);
+    expect(focused).toEqual([["Reason", "focus"]]);
+
+    type("Reason, required", "Trip");
+    expect(screen.queryAllByLabelText(/, required$/)).toEqual([]);
+    expect(outlined("Reason")).toBe(false);
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+    send.mockRestore();
+  });
+
+  it("marks it again on a Submit after it was emptied, and a full Submit leaves no mark", async () => {
+    renderTab(stub, "AddLeaves");
+    type("Reason", "Trip");
+    await submit();
+    await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
+    expect(screen.queryAllByLabelText(/, required$/)).toEqual([]);
+    type("Reason", "");
+    expect(outlined("Reason")).toBe(false);
+    await submit();
+    await waitFor(() => expect(outlined("Reason, required")).toBe(true));
+    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
   });
 });

@@ -9,10 +9,11 @@ import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { FormInput } from "../../components/fields/FormInput";
 import { SubmitButton } from "../../components/fields/SubmitButton";
+import { useMissingMarks } from "../../components/fields/useMissingMarks";
 import { SECTION_TITLE } from "../../components/layout/screenTitle";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { toggleState } from "../../components/touch/toggleState";
-import { useLeaveSubmit, type LeaveMode } from "../../data/leave";
+import { useLeaveSubmit, type LeaveField, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
@@ -23,6 +24,9 @@ const MODES: readonly LeaveMode[] = ["Days", "Hours"];
 
 // A dismissed picker reports nothing; the form then takes the present moment.
 const picked = (value: PickedValue, format: string) => formatDate(value ?? new Date(), format);
+
+// A count is digits: whatever else is typed or pasted leaves the field as it was.
+const COUNT = /^\d*$/;
 
 export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const store = useUserStore();
@@ -36,11 +40,20 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const [reason, setReason] = useState("");
   const { busy, submit: sendLeave } = useLeaveSubmit();
   const clearance = useTabBarClearance();
+  const marks = useMissingMarks<LeaveField>();
 
-  const submit = () => void sendLeave({ mode, count, startDate, endDate, startTime, endTime, reason });
+  const submit = () =>
+    void sendLeave({ mode, count, startDate, endDate, startTime, endTime, reason }).then(
+      (missing) => missing && marks.show(missing),
+    );
 
   const countInput = (placeholder: string) => (
-    <FormInput placeholder={placeholder} keyboardType="number-pad" value={count} onChangeText={setCount} />
+    <FormInput
+      placeholder={placeholder}
+      keyboardType="number-pad"
+      value={count}
+      onChangeText={(text) => COUNT.test(text) && setCount(text)}
+    />
   );
 
   return (
@@ -108,7 +121,14 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
             />
           </>
         )}
-        <FormInput placeholder="Reason" tall value={reason} onChangeText={setReason} />
+        <FormInput
+          placeholder="Reason"
+          tall
+          value={reason}
+          onChangeText={setReason}
+          missing={marks.isMissing("reason", reason)}
+          focusRef={marks.focusRef("reason")}
+        />
         <SubmitButton busy={busy} onPress={submit} busyTestID="leave-busy" disabledWhileBusy />
       </ScrollView>
     </ScreenBackground>
