@@ -35,7 +35,8 @@ const SPLASH: PartialState<NavigationState> = {
 /**
  * A start at an address still opens at the splash, with the address kept
  * until the user is in; a Back or Forward to an address from an earlier page
- * load goes straight there while signed in.
+ * load goes straight there while signed in (the history guard has put the
+ * dashboard's address in place of a screen the user's role is not led to).
  */
 export function getStateFromPath(path: string): PartialState<NavigationState> {
   const target = wantedAt(path);

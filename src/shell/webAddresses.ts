@@ -1,9 +1,12 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
+import { fieldText } from "../api/records";
+import type { UserStore } from "../store/UserStore";
 import {
   APP_TITLE,
   MAIN_ROUTES,
   PUSHED_NAMES,
+  reaches,
   TAB_ROUTES,
   type PushedAddress,
   type PushedRoute,
@@ -112,13 +115,24 @@ export function titleOf(route: { name: string; params?: object } | undefined, cu
   return title === APP_TITLE ? title : `${title} · ${APP_TITLE}`;
 }
 
+/** What an address leads a user of this login type to: a screen their role is not led to leads home. */
+export function openTo(target: Wanted, logintype: string): Wanted {
+  return "route" in target && !reaches(logintype, target.route) ? HOME : target;
+}
+
 // The browser's history as the app sees it, shared by the start at an
 // address, Back and Forward, and the sign-in: the screen an address asked for
-// while no one was signed in, and whether a signed-in screen was last on show.
-// One page has one of each.
+// while no one was signed in, whether a signed-in screen was last on show,
+// and whose role the addresses are opened for. One page has one of each.
 
 let wanted: Wanted | undefined;
 let inside = false;
+let users: Pick<UserStore, "currentUser"> | undefined;
+
+/** What an address leads the signed-in user to. */
+export function openForUser(target: Wanted): Wanted {
+  return openTo(target, fieldText(users?.currentUser?.logintype));
+}
 
 /** Keeps the screen an address asked for until the splash, or the login, lets the user in. */
 export function keepWanted(target: Wanted): void {
@@ -129,11 +143,14 @@ export function keptWanted(): Wanted | undefined {
   return wanted;
 }
 
-/** The screen to show once the user is in: the kept one, forgotten as it is handed over, or the dashboard. */
+/**
+ * The screen to show once the user is in, as the user's role allows: the kept
+ * one, forgotten as it is handed over, or the dashboard.
+ */
 export function takeWanted(): Wanted {
   const target = wanted ?? HOME;
   wanted = undefined;
-  return target;
+  return openForUser(target);
 }
 
 export function noteInside(shown: boolean): void {
@@ -148,15 +165,24 @@ export function isInside(): boolean {
 /**
  * Signed out, Back and Forward must not bring back a signed-in screen that the
  * navigation recorded before the logout (it would show the last user's rows):
- * the address is only noted, for after the next sign-in. The browser's start
- * installs this before the navigation container mounts, so it is heard before
- * the container's own listener. Answers its removal.
+ * the address is only noted, for after the next sign-in. Signed in, one the
+ * user's role does not lead to (another user's, before a logout) is taken as
+ * the dashboard's address.
+ *
+ * The browser's start installs this before the navigation container mounts,
+ * so it is heard before the container's own listener; `store` says whose role
+ * it is. Answers its removal.
  */
-export function installHistoryGuard(): () => void {
+export function installHistoryGuard(store: Pick<UserStore, "currentUser">): () => void {
+  users = store;
   const guard = (event: PopStateEvent) => {
-    if (inside) return;
-    event.stopImmediatePropagation();
-    wanted = wantedAt(window.location.pathname + window.location.search);
+    const target = wantedAt(window.location.pathname + window.location.search);
+    if (!inside) {
+      event.stopImmediatePropagation();
+      wanted = target;
+    } else if (openForUser(target) !== target) {
+      window.history.replaceState(window.history.state, "", addressOf(HOME));
+    }
   };
   window.addEventListener("popstate", guard);
   return () => window.removeEventListener("popstate", guard);
