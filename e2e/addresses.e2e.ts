@@ -23,34 +23,79 @@ async function shot(p: Page, name: string) {
   await p.screenshot({ path: `/tmp/link-${name}.png` }).catch(() => undefined);
 }
 
-describe("addresses, Back and titles in a browser, against the demo server", () => {
-  it("a pushed screen has its address, survives a reload, and Back leads to the dashboard and no further", async () => {
-    const page = await suite.openPage();
-    await signIn(page, "Employee");
-    expect(pathOf(page)).toBe("/");
+type Shown = { path: string | RegExp; title: string; heading?: string };
+const DASHBOARD: Shown = { path: "/", title: "Kelmo HRMS" };
 
-    await openTile(page, "Leaves", "Leave List");
-    await page.waitForURL((url) => url.pathname === "/leaves");
-
-    await page.reload();
-    await splashFirst(page);
-    await heading(page, "Leave List").waitFor();
-    expect(pathOf(page)).toBe("/leaves");
-    await shot(page, "reloaded-leaves");
-
-    await page.goBack();
-    await page.getByTestId("dashboard").waitFor();
-    expect(pathOf(page)).toBe("/");
-    expect(await heading(page, "Leave List").filter({ visible: true }).count()).toBe(0);
-
-    // The login and the splash left no entry behind the dashboard: Back has
-    // nowhere to go, and longer than the splash would take the dashboard stays.
-    await page.goBack();
-    await page.waitForTimeout(1500);
-    await page.getByTestId("dashboard").waitFor({ timeout: 100 });
-    expect(await page.getByTestId("splash").count()).toBe(0);
-    expect(await page.getByPlaceholder("Username").filter({ visible: true }).count()).toBe(0);
+/** The screen on show is this one, at its address and under its title. */
+async function showing(p: Page, screen: Shown) {
+  if (screen.heading) await heading(p, screen.heading).filter({ visible: true }).waitFor();
+  else await p.getByTestId("dashboard").waitFor();
+  await p.waitForFunction((title) => document.title === title, screen.title, { timeout: 5000 }).catch(() => undefined);
+  expect({ path: pathOf(p), title: await p.title() }).toEqual({
+    path: typeof screen.path === "string" ? screen.path : expect.stringMatching(screen.path),
+    title: screen.title,
   });
+}
+
+describe("addresses, Back and titles in a browser, against the demo server", () => {
+  it.each<[string, (p: Page) => Promise<void>, Shown[]]>([
+    [
+      "the leave list",
+      (p) => openTile(p, "Leaves", "Leave List"),
+      [{ path: "/leaves", title: "Leave List · Kelmo HRMS", heading: "Leave List" }],
+    ],
+    [
+      "an own project's work",
+      async (p) => {
+        await openTile(p, "Projects", "Project List");
+        await p.getByRole("button", { name: "View Khanna Storefront", exact: true }).click();
+        await heading(p, "Project Details").waitFor();
+      },
+      [
+        { path: "/my-projects", title: "Project List · Kelmo HRMS", heading: "Project List" },
+        {
+          path: /^\/my-projects\/work\?projectName=Khanna\+Storefront&userId=\w+$/,
+          title: "Project Details · Kelmo HRMS",
+          heading: "Project Details",
+        },
+      ],
+    ],
+  ])(
+    "%s survives a reload with one history entry per screen, walked by Back and Forward under their titles",
+    async (_case, open, above) => {
+      const page = await suite.openPage();
+      await signIn(page, "Employee");
+      await showing(page, DASHBOARD);
+      // The splash and the login left no entry: the one before is the page the test started from.
+      const atHome = await page.evaluate(() => history.length);
+      await open(page);
+      const top = above[above.length - 1]!;
+      await showing(page, top);
+      expect(await page.evaluate(() => history.length)).toBe(atHome + above.length);
+
+      await page.reload();
+      await splashFirst(page);
+      await showing(page, top);
+      expect(await page.evaluate(() => history.length)).toBe(atHome + above.length);
+      await shot(page, "reloaded");
+
+      const screens = [DASHBOARD, ...above];
+      for (const screen of screens.slice(0, -1).reverse()) {
+        await page.goBack();
+        await showing(page, screen);
+      }
+      // Back from the dashboard leaves the app, showing neither the splash nor the login on the way.
+      await page.goBack();
+      expect(page.url()).toBe("about:blank");
+
+      for (const screen of screens) {
+        await page.goForward();
+        await showing(page, screen);
+        expect(await page.getByPlaceholder("Username").filter({ visible: true }).count()).toBe(0);
+      }
+      expect(await page.evaluate(() => history.length)).toBe(atHome + above.length);
+    },
+  );
 
   it("signed out, an inner address leads through the splash and the login to that screen, with the tabs beneath", async () => {
     const page = await suite.openPage();
@@ -126,6 +171,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
       .click();
     await heading(page, "Customer Details").waitFor();
     await page.waitForURL((url) => url.pathname === "/customers/customer");
+    const entries = await page.evaluate(() => history.length);
 
     await page.reload();
     await splashFirst(page);
@@ -133,8 +179,14 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
     expect(await heading(page, "Customer Details").count()).toBe(0);
     await shot(page, "reloaded-details");
 
+    // The list is shown at its own entry, the one before the details': Back
+    // goes on to the dashboard, and the dashboard's Back leaves the app.
+    await showing(page, { path: "/customers", title: "Customer List · Kelmo HRMS", heading: "Customer List" });
     await page.goBack();
-    await page.getByTestId("dashboard").waitFor();
+    await showing(page, DASHBOARD);
+    await page.goBack();
+    expect(page.url()).toBe("about:blank");
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   it.each([

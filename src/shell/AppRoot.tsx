@@ -10,7 +10,7 @@ import { FONT_FILES } from "../theme/fonts";
 import { AppFrame } from "./AppFrame";
 import { AppGestureRoot } from "./AppGestureRoot";
 import { enableLayoutAnimations } from "./layoutAnimations";
-import { documentTitle, linking } from "./linking";
+import { documentTitle, linking, onStateChange } from "./linking";
 import { RootNavigator } from "./navigation";
 import { useAppFonts } from "./useAppFonts";
 import { PushAlertListener } from "./PushAlertListener";
@@ -39,6 +39,7 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
               ref={navigationRef}
               linking={linking}
               documentTitle={documentTitle}
+              onStateChange={onStateChange}
             >
               <StatusBar style="light" />
               <RootNavigator />

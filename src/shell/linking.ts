@@ -1,4 +1,4 @@
-import type { DocumentTitleOptions, LinkingOptions } from "@react-navigation/native";
+import type { DocumentTitleOptions, LinkingOptions, NavigationState } from "@react-navigation/native";
 
 import type { RootStackParamList } from "./routes";
 
@@ -6,3 +6,5 @@ import type { RootStackParamList } from "./routes";
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
 export const documentTitle: DocumentTitleOptions | undefined = undefined;
+
+export const onStateChange: ((state: NavigationState | undefined) => void) | undefined = undefined;

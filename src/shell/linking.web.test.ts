@@ -1,7 +1,7 @@
 import { ADMIN_LISTS, type AdminListRoute } from "../screens/admin/adminLists";
 import { getPathFromState } from "./linking.web";
-import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type TabRoute } from "./routes";
-import { addressOf, titleOf, wantedAt } from "./webAddresses";
+import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type PushedRoute, type TabRoute } from "./routes";
+import { addressOf, openTo, titleOf, wantedAt } from "./webAddresses";
 
 const TABS = Object.keys(TAB_ROUTES) as TabRoute[];
 
@@ -88,5 +88,60 @@ describe("the browser's addresses", () => {
     [{ name: "SelectItem" }, "Attendance List · Kelmo HRMS"],
   ])("%j is titled %p", (route, title) => {
     expect(titleOf(route, "Attendance List · Kelmo HRMS")).toBe(title);
+  });
+});
+
+describe("the screens each role is led to", () => {
+  // A user's own screens, open to everyone, and the administration screens by who reaches them.
+  const OWN: PushedRoute[] = [
+    "CheckInOut",
+    "AddLeaves",
+    "ListLeave",
+    "ListActivity",
+    "AddActivities",
+    "ListProjects",
+    "ListAttendance",
+    "ProjectListView",
+  ];
+  const ADMIN_ONLY: PushedRoute[] = [
+    "CustomerList",
+    "CustomerDetails",
+    "CustomerProjectList",
+    "CustomerProjectDetails",
+    "ProjectList",
+    "ProjectListDetails",
+    "PendingInvoice",
+    "PaymentStatus",
+    "SupplierCost",
+    "ProjectRenew",
+  ];
+  const STAFF: PushedRoute[] = [
+    "RecentActivity",
+    "RecentLeave",
+    "EmployeeList",
+    "EmployeeProjectList",
+    "EmployeProjectDetails",
+  ];
+  const HOME = { tab: "Dashboard" };
+
+  it("sorts every screen pushed above the tabs into one of these", () => {
+    expect([...OWN, ...ADMIN_ONLY, ...STAFF].sort()).toEqual([...PUSHED_NAMES].sort());
+  });
+
+  // Roles are matched by exact text, as the dashboard's tiles are.
+  const ROLES = ["Admin", "Sub Admin", "Employee", "", "admin"];
+  const led = (role: string, route: PushedRoute) =>
+    OWN.includes(route) || (STAFF.includes(route) ? ["Admin", "Sub Admin"] : ["Admin"]).includes(role);
+
+  it.each(ROLES.flatMap((role) => PUSHED_NAMES.map((route) => [role, route, led(role, route)] as const)))(
+    "a %p user asking for %s is led there: %p",
+    (role, route, there) => {
+      const params = { customerId: "7" };
+      expect(openTo({ route, params }, role)).toEqual(there ? { route, params } : HOME);
+    },
+  );
+
+  it.each(ROLES)("a %p user is led to every tab", (role) => {
+    for (const tab of TABS) expect(openTo({ tab }, role)).toEqual({ tab });
   });
 });

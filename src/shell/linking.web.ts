@@ -9,6 +9,7 @@ import type {
 import { MAIN_ROUTES, type PushedRoute, type RootStackParamList } from "./routes";
 import {
   isInside,
+  isNewEntry,
   keepWanted,
   keptWanted,
   noteInside,
@@ -35,12 +36,13 @@ const SPLASH: PartialState<NavigationState> = {
 /**
  * A start at an address still opens at the splash, with the address kept
  * until the user is in; a Back or Forward to an address from an earlier page
- * load goes straight there while signed in.
+ * load goes straight there while signed in (the history guard has put the
+ * dashboard's address in place of a screen the user's role is not led to).
  */
 export function getStateFromPath(path: string): PartialState<NavigationState> {
   const target = wantedAt(path);
   if (isInside()) return stateFor(target);
-  keepWanted(target);
+  keepWanted(target, isNewEntry());
   return SPLASH;
 }
 
@@ -61,6 +63,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: getPathFromState as LinkingOptions<ParamListBase>["getPathFromState"],
 };
 
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => titleOf(route, document.title),
-};
+/**
+ * The tab's title is the title of the screen on show, written from each state
+ * as it comes in. Not from React Navigation's own title option: it reads the
+ * route on show as the screens' options arrive, which after a Back or Forward
+ * past a reload is the bare root route, before the screens beneath it are in.
+ */
+export const documentTitle: DocumentTitleOptions = { enabled: false };
+
+export function onStateChange(state: AnyState | undefined): void {
+  if (state) document.title = titleOf(mainRoute(state), document.title);
+}

@@ -58,6 +58,16 @@ export const TAB_ROUTES = {
 export type HomeTabParamList = ParamListOf<typeof TAB_ROUTES>;
 export type TabRoute = keyof HomeTabParamList;
 
+/** The login types the server gives a user, matched by exact text. */
+export type Role = "Admin" | "Sub Admin" | "Employee";
+
+// Who is led to each administration screen: the roles whose dashboard has the
+// tile that opens it, or opens the screen it is reached from. The dashboard
+// shows a role the tiles of the screens listed for it, and in a browser an
+// address, Back or Forward to any other leads to the dashboard.
+const ADMIN = ["Admin"] as const satisfies readonly Role[];
+const STAFF = ["Admin", "Sub Admin"] as const satisfies readonly Role[];
+
 /** A full screen. Those pushed above the tabs have an address, or share a tab's. */
 type Main = {
   readonly screen: ScreenRef;
@@ -69,6 +79,8 @@ type Main = {
   readonly reloadsAs?: string;
   /** Shown under this tab's address and title. */
   readonly tab?: TabRoute;
+  /** An administration screen, for these roles alone; without it, a user's own screen, open to every role. */
+  readonly roles?: readonly Role[];
 };
 
 const details = <R>() => takes<{ details: R }>();
@@ -98,87 +110,108 @@ export const MAIN_ROUTES = {
     screen: "adminListScreen",
     path: "/projects",
     title: "Project List",
+    roles: ADMIN,
   },
   CustomerList: {
     screen: "adminListScreen",
     path: "/customers",
     title: "Customer List",
+    roles: ADMIN,
   },
   CustomerDetails: details<CustomerRecord>()({
     screen: "CustomerDetails",
     path: "/customers/customer",
     title: "Customer Details",
     reloadsAs: "CustomerList",
+    roles: ADMIN,
   }),
   EmployeeList: {
     screen: "adminListScreen",
     path: "/employees",
     title: "Employee List",
+    roles: STAFF,
   },
   ProjectListDetails: details<ProjectRecord>()({
     screen: "ProjectListDetails",
     path: "/projects/project",
     title: "Project Details",
     reloadsAs: "ProjectList",
+    roles: ADMIN,
   }),
   EmployeeProjectList: details<EmployeeRecord>()({
     screen: "adminListScreen",
     path: "/employees/projects",
     title: "Employee Project List",
     reloadsAs: "EmployeeList",
+    roles: STAFF,
   }),
   EmployeProjectDetails: details<EmployeeProjectRecord>()({
     screen: "EmployeProjectDetails",
     path: "/employees/projects/project",
     title: "Project Details",
     reloadsAs: "EmployeeList",
+    roles: STAFF,
   }),
   CustomerProjectList: takes<{ customerId: Field | undefined }>()({
     screen: "adminListScreen",
     path: "/customers/projects",
     title: "Customer Project List",
     query: ["customerId"],
+    roles: ADMIN,
   }),
   CustomerProjectDetails: details<CustomerProjectRecord>()({
     screen: "CustomerProjectDetails",
     path: "/customers/projects/project",
     title: "Project Details",
     reloadsAs: "CustomerList",
+    roles: ADMIN,
   }),
   RecentActivity: {
     screen: "adminListScreen",
     path: "/recent-activity",
     title: "Recent Activity",
+    roles: STAFF,
   },
   RecentLeave: {
     screen: "adminListScreen",
     path: "/recent-leaves",
     title: "Leave List",
+    roles: STAFF,
   },
   PendingInvoice: {
     screen: "adminListScreen",
     path: "/pending-invoices",
     title: "Pending invoice",
+    roles: ADMIN,
   },
   PaymentStatus: {
     screen: "adminListScreen",
     path: "/payment-status",
     title: "Payment Status",
+    roles: ADMIN,
   },
   SupplierCost: {
     screen: "adminListScreen",
     path: "/supplier-cost",
     title: "Supplier Cost",
+    roles: ADMIN,
   },
   ProjectRenew: {
     screen: "adminListScreen",
     path: "/project-renewals",
     title: "Project Renew",
+    roles: ADMIN,
   },
 } as const satisfies Record<string, Main>;
 
 export type MainStackParamList = ParamListOf<typeof MAIN_ROUTES>;
 export type MainRoute = keyof MainStackParamList;
+
+/** Whether a user of this login type is led to the route: every role to its own screens, the listed ones to the rest. */
+export function reaches(logintype: string, route: MainRoute): boolean {
+  const { roles }: Main = MAIN_ROUTES[route];
+  return roles === undefined || roles.some((role) => role === logintype);
+}
 
 /** The screens pushed above the home tabs, which the browser can reopen from their address. */
 export type PushedRoute = Exclude<MainRoute, "IntroScreen" | "Login" | "Home">;

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from "react";
 
 import { AppRoot, type AppRootProps } from "../../shell/AppRoot";
 import { installHistoryGuard } from "../../shell/webAddresses";
+import { userStore } from "../../store/UserStore";
 
 /**
  * In a browser the page's boot splash covers the start, so the app is first
@@ -12,10 +13,11 @@ import { installHistoryGuard } from "../../shell/webAddresses";
  */
 export function AppStart(props: AppRootProps) {
   const [started, setStarted] = useState(false);
+  const store = props.store ?? userStore;
   useEffect(() => {
-    const removeGuard = installHistoryGuard();
+    const removeGuard = installHistoryGuard(store);
     startTransition(() => setStarted(true));
     return removeGuard;
-  }, []);
+  }, [store]);
   return started ? <AppRoot {...props} /> : null;
 }

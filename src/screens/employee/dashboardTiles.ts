@@ -1,5 +1,5 @@
 import type { CountsRecord } from "../../api/records";
-import type { MainStackParamList } from "../../shell/routes";
+import { reaches, type MainStackParamList } from "../../shell/routes";
 import { Colors } from "../../theme/Palette";
 
 export type Tile = {
@@ -12,7 +12,9 @@ export type Tile = {
   disabled?: true;
 };
 
-const ADMIN_ROWS: Tile[][] = [
+// The tiles of the administration screens, in the order they are shown; a
+// role sees those of the screens the route table leads it to.
+const STAFF_ROWS: Tile[][] = [
   [
     {
       title: "Customers",
@@ -47,18 +49,17 @@ const ADMIN_ROWS: Tile[][] = [
       menuColor: Colors.primary,
     },
   ],
-];
-
-const STAFF_ROW: Tile[] = [
-  {
-    title: "Recent Activity",
-    toPage: "RecentActivity",
-    count: "recentActivity",
-    counts: "firm",
-    menuColor: Colors.primaryDark,
-  },
-  { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Colors.primary },
-  { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Colors.primaryDark },
+  [
+    {
+      title: "Recent Activity",
+      toPage: "RecentActivity",
+      count: "recentActivity",
+      counts: "firm",
+      menuColor: Colors.primaryDark,
+    },
+    { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Colors.primary },
+    { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Colors.primaryDark },
+  ],
 ];
 
 const EMPLOYEE_ROW: Tile[] = [
@@ -75,14 +76,6 @@ const EMPLOYEE_ROW: Tile[] = [
 
 /** The tile rows a role sees; roles are matched by exact text. */
 export function tileRows(logintype: string): Tile[][] {
-  switch (logintype) {
-    case "Admin":
-      return [...ADMIN_ROWS, STAFF_ROW];
-    case "Sub Admin":
-      return [STAFF_ROW];
-    case "Employee":
-      return [EMPLOYEE_ROW];
-    default:
-      return [];
-  }
+  if (logintype === "Employee") return [EMPLOYEE_ROW];
+  return STAFF_ROWS.map((row) => row.filter((tile) => reaches(logintype, tile.toPage))).filter((row) => row.length > 0);
 }
