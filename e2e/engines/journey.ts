@@ -291,9 +291,14 @@ export function journey(engine: string, start: Start): void {
         seen.push(await titleFocus(d, dashboardTitle));
         expect(seen.filter((focus) => focus.ring)).toEqual([]);
 
-        const leaves = await d.run<string>("return kelmoName(kelmoControl('button', arguments[0]));", {
-          source: "^Leaves(, .*)?$",
-          flags: "",
+        // The tile's name changes as its count comes in: Tab is sent to it once it holds one.
+        let leaves = "";
+        await poll("the Leaves tile's count", async () => {
+          leaves = await d.run<string>("return kelmoName(kelmoControl('button', arguments[0]));", {
+            source: "^Leaves(, .*)?$",
+            flags: "",
+          });
+          return /, \d+$/.test(leaves);
         });
         await tabTo(d, leaves);
         await d.press("Enter");
