@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { setUpDemo, signIn, tileButton } from "./harness";
+import { setUpDemo, signIn, tileButton, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -25,6 +25,32 @@ async function shot(p: Page, name: string) {
 
 type Shown = { path: string | RegExp; title: string; heading?: string };
 const DASHBOARD: Shown = { path: "/", title: "Kelmo HRMS" };
+const LEAVES: Shown = { path: "/leaves", title: "Leave List · Kelmo HRMS", heading: "Leave List" };
+const PROJECTS: Shown = { path: "/my-projects", title: "Project List · Kelmo HRMS", heading: "Project List" };
+const WORK: Shown = {
+  path: /^\/my-projects\/work\?projectName=Khanna\+Storefront&userId=\w+$/,
+  title: "Project Details · Kelmo HRMS",
+  heading: "Project Details",
+};
+const CUSTOMER_LIST: Shown = { path: "/customers", title: "Customer List · Kelmo HRMS", heading: "Customer List" };
+
+const openLeaves = (p: Page) => openTile(p, "Leaves", "Leave List");
+
+async function viewCustomer(p: Page) {
+  await openTile(p, "Customers", "Customer List");
+  await p
+    .getByRole("button", { name: /^View / })
+    .first()
+    .click();
+  await heading(p, "Customer Details").waitFor();
+  await p.waitForURL((url) => url.pathname === "/customers/customer");
+}
+
+async function viewWork(p: Page) {
+  await openTile(p, "Projects", "Project List");
+  await p.getByRole("button", { name: "View Khanna Storefront", exact: true }).click();
+  await heading(p, "Project Details").waitFor();
+}
 
 /** The screen on show is this one, at its address and under its title. */
 async function showing(p: Page, screen: Shown) {
@@ -39,27 +65,8 @@ async function showing(p: Page, screen: Shown) {
 
 describe("addresses, Back and titles in a browser, against the demo server", () => {
   it.each<[string, (p: Page) => Promise<void>, Shown[]]>([
-    [
-      "the leave list",
-      (p) => openTile(p, "Leaves", "Leave List"),
-      [{ path: "/leaves", title: "Leave List · Kelmo HRMS", heading: "Leave List" }],
-    ],
-    [
-      "an own project's work",
-      async (p) => {
-        await openTile(p, "Projects", "Project List");
-        await p.getByRole("button", { name: "View Khanna Storefront", exact: true }).click();
-        await heading(p, "Project Details").waitFor();
-      },
-      [
-        { path: "/my-projects", title: "Project List · Kelmo HRMS", heading: "Project List" },
-        {
-          path: /^\/my-projects\/work\?projectName=Khanna\+Storefront&userId=\w+$/,
-          title: "Project Details · Kelmo HRMS",
-          heading: "Project Details",
-        },
-      ],
-    ],
+    ["the leave list", openLeaves, [LEAVES]],
+    ["an own project's work", viewWork, [PROJECTS, WORK]],
   ])(
     "%s survives a reload with one history entry per screen, walked by Back and Forward under their titles",
     async (_case, open, above) => {
@@ -96,6 +103,62 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
       expect(await page.evaluate(() => history.length)).toBe(atHome + above.length);
     },
   );
+
+  // `beneath` are the screens the header's Back walks down to the dashboard;
+  // `ahead` the entries left above them (a reloaded details screen shows its list).
+  it.each<[string, Role, (p: Page) => Promise<void>, { reload: boolean; beneath: Shown[]; ahead: number }]>([
+    ["the leave list, reloaded", "Employee", openLeaves, { reload: true, beneath: [LEAVES], ahead: 0 }],
+    ["the leave list", "Employee", openLeaves, { reload: false, beneath: [LEAVES], ahead: 0 }],
+    ["an own project's work, reloaded", "Employee", viewWork, { reload: true, beneath: [PROJECTS, WORK], ahead: 0 }],
+    ["an own project's work", "Employee", viewWork, { reload: false, beneath: [PROJECTS, WORK], ahead: 0 }],
+    ["a customer's details, reloaded", "Admin", viewCustomer, { reload: true, beneath: [CUSTOMER_LIST], ahead: 1 }],
+  ])(
+    "from %s (as %s) the header's Back walks back through the existing entries under their titles",
+    async (_case, role, open, { reload, beneath, ahead }) => {
+      const page = await suite.openPage();
+      await signIn(page, role);
+      await showing(page, DASHBOARD);
+      const entries = (await page.evaluate(() => history.length)) + beneath.length + ahead;
+      await open(page);
+      if (reload) {
+        await page.reload();
+        await splashFirst(page);
+      }
+      await showing(page, beneath[beneath.length - 1]!);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+
+      const screens = [DASHBOARD, ...beneath];
+      for (const screen of screens.slice(0, -1).reverse()) {
+        await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
+        await showing(page, screen);
+        expect(await page.evaluate(() => history.length)).toBe(entries);
+      }
+      // The header's Back went to the dashboard's own entry: the browser's Back from there leaves the app.
+      await page.goBack();
+      expect(page.url()).toBe("about:blank");
+
+      for (const screen of screens) {
+        await page.goForward();
+        await showing(page, screen);
+      }
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    },
+  );
+
+  it("a double press on the header's Back steps back one entry", async () => {
+    const page = await suite.openPage();
+    await signIn(page, "Employee");
+    await showing(page, DASHBOARD);
+    const entries = (await page.evaluate(() => history.length)) + 1;
+    await openLeaves(page);
+    await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).dblclick();
+    await showing(page, DASHBOARD);
+    await page.waitForTimeout(500);
+    expect(pathOf(page)).toBe("/");
+    await page.goForward();
+    await showing(page, LEAVES);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
 
   it("signed out, an inner address leads through the splash and the login to that screen, with the tabs beneath", async () => {
     const page = await suite.openPage();

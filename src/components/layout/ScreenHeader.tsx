@@ -7,6 +7,7 @@ import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
 import { headerBarInsets } from "./barInsets";
+import { headerBack } from "./headerBack";
 import { SCREEN_TITLE } from "./screenTitle";
 import { useArrivalFocus } from "./useArrivalFocus";
 import { touchTarget } from "../touch/touchTarget";
@@ -31,7 +32,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
-            onPress={() => navigation.goBack()}
+            onPress={() => headerBack(navigation)}
             style={({ pressed }) => [BACK_TARGET, pressed && styles.pressed]}
           >
             <Image source={Icons.back} style={styles.backIcon} tintColor={Palette.white} />
