@@ -18,13 +18,20 @@ const FORM_PROBE = `
   formObserver.observe(document, { childList: true, subtree: true });
 `;
 
-// Notes when the dashboard came into the page, whether any tile ever spun,
+// Notes when the dashboard came into the page (and whether the counts were asked for before it), whether any tile ever spun,
 // and when every tile first showed its count.
 const TILES_PROBE = `
-  window.__tiles = { spun: false, dashboardAt: undefined, shownAt: undefined };
+  window.__tiles = { spun: false, dashboardAt: undefined, shownAt: undefined, order: [] };
+  const pageFetch = window.fetch;
+  window.fetch = function (input) {
+    if (String(input && input.url ? input.url : input).includes("/API/all_count?")) window.__tiles.order.push("counts");
+    return pageFetch.apply(this, arguments);
+  };
   const tilesObserver = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="dashboard"]') && window.__tiles.dashboardAt === undefined)
+    if (document.querySelector('[data-testid="dashboard"]') && window.__tiles.dashboardAt === undefined) {
       window.__tiles.dashboardAt = performance.now();
+      window.__tiles.order.push("dashboard");
+    }
     if (document.querySelector('[data-testid="tile-loading"]')) window.__tiles.spun = true;
     const tiles = document.querySelectorAll('[data-testid="dashboard-tile"]');
     if (tiles.length === 0 || document.querySelector('[data-testid="tile-loading"]')) return;
@@ -37,7 +44,7 @@ const TILES_PROBE = `
 declare global {
   interface Window {
     __startup: { atForm?: string[] };
-    __tiles: { spun: boolean; dashboardAt?: number; shownAt?: number };
+    __tiles: { spun: boolean; dashboardAt?: number; shownAt?: number; order: string[] };
   }
 }
 
@@ -141,12 +148,9 @@ describe("a cold start in a browser", () => {
     await p.reload();
     await signIn(p, "Employee");
     await p.waitForFunction(() => window.__tiles.shownAt !== undefined);
-    const { dashboardAt, countsAskedAt } = await p.evaluate(() => ({
-      dashboardAt: window.__tiles.dashboardAt,
-      countsAskedAt: performance.getEntriesByType("resource").find((e) => e.name.includes("/API/all_count?"))
-        ?.startTime,
-    }));
-    expect(countsAskedAt).toBeLessThan(dashboardAt ?? NaN);
+    // The order in which they happened, as the two can fall within one tick of the page's clock.
+    const order = await p.evaluate(() => window.__tiles.order);
+    expect(order.slice(0, 2)).toEqual(["counts", "dashboard"]);
   });
 
   it("draws the login in the app's own faces", async () => {
