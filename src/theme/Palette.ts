@@ -50,6 +50,14 @@ export const Colors = {
   off: Palette.grayDark,
   shadow: Palette.black,
   icon: Palette.black,
+  /** The outline of a field that needs the user again: an entry refused, or one a Submit found missing. */
+  invalid: Palette.Crimson,
+  /** A status's mark, by what it says of the record: each 3:1 or more on the card. */
+  statusDone: Palette.Salem,
+  statusRefused: Palette.Crimson,
+  statusWaiting: Palette.Bamboo,
+  statusPartial: Palette.DarkBlue,
+  statusUnknown: Palette.grayDark,
 } as const;
 
 export type PaletteKey = keyof typeof Palette;

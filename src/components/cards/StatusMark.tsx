@@ -1,17 +1,17 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
 
 import { Icons } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 /** A status's picture and tint; each tint stands out 3:1 or more from the white card. */
 export type StatusLook = { icon: ImageSourcePropType; colour: string };
 
-const DONE: StatusLook = { icon: Icons.leaveListVerify, colour: Palette.Salem };
-const REFUSED: StatusLook = { icon: Icons.statusRefused, colour: Palette.Crimson };
-const WAITING: StatusLook = { icon: Icons.statusWaiting, colour: Palette.Bamboo };
-const PARTIAL: StatusLook = { icon: Icons.statusPartial, colour: Palette.DarkBlue };
+const DONE: StatusLook = { icon: Icons.leaveListVerify, colour: Colors.statusDone };
+const REFUSED: StatusLook = { icon: Icons.statusRefused, colour: Colors.statusRefused };
+const WAITING: StatusLook = { icon: Icons.statusWaiting, colour: Colors.statusWaiting };
+const PARTIAL: StatusLook = { icon: Icons.statusPartial, colour: Colors.statusPartial };
 /** An empty grey ring: a status the app does not know is shown as neither good nor bad. */
-const UNKNOWN: StatusLook = { icon: Icons.statusUnknown, colour: Palette.grayDark };
+const UNKNOWN: StatusLook = { icon: Icons.statusUnknown, colour: Colors.statusUnknown };
 
 // Statuses are matched exactly as the server writes them.
 const LOOKS: ReadonlyMap<string, StatusLook> = new Map([

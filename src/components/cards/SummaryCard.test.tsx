@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react-native";
 
 import { contrastRatio } from "../../theme/contrastExceptions";
 import { Icons } from "../../theme/Images";
-import { Colors, Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { SummaryCard, summaryLabel, type SummaryCardProps } from "./SummaryCard";
 
 type Summary = Omit<SummaryCardProps, "image">;
@@ -28,13 +28,13 @@ describe("summaryLabel, a report row read as one item", () => {
 describe("SummaryCard's status line", () => {
   // Payments, renewals and projects: each state its own picture and tint, the word beside it.
   it.each([
-    ["Paid", "a tick", Icons.leaveListVerify, Palette.Salem],
-    ["Renewed", "a tick", Icons.leaveListVerify, Palette.Salem],
-    ["Pending", "a clock", Icons.statusWaiting, Palette.Bamboo],
-    ["Due", "a clock", Icons.statusWaiting, Palette.Bamboo],
-    ["Partially Paid", "a half-filled ring", Icons.statusPartial, Palette.DarkBlue],
-    ["In Progress", "a half-filled ring", Icons.statusPartial, Palette.DarkBlue],
-    ["Cancelled", "an empty ring", Icons.statusUnknown, Palette.grayDark],
+    ["Paid", "a tick", Icons.leaveListVerify, Colors.statusDone],
+    ["Renewed", "a tick", Icons.leaveListVerify, Colors.statusDone],
+    ["Pending", "a clock", Icons.statusWaiting, Colors.statusWaiting],
+    ["Due", "a clock", Icons.statusWaiting, Colors.statusWaiting],
+    ["Partially Paid", "a half-filled ring", Icons.statusPartial, Colors.statusPartial],
+    ["In Progress", "a half-filled ring", Icons.statusPartial, Colors.statusPartial],
+    ["Cancelled", "an empty ring", Icons.statusUnknown, Colors.statusUnknown],
   ])("status %p shows %s in its own colour, beside the word", (status, _shape, icon, colour) => {
     render(<SummaryCard image={Icons.activityList} title="Apollo" status={{ text: status, heavy: false }} />);
     const line = within(screen.getByTestId("summary-status"));

@@ -4,7 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { pickerInputValue, readPickerInput } from "../../lib/pickerInput";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors, Palette } from "../../theme/Palette";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 import { fieldBox, fieldText, markedBox, pickedName } from "./fieldLook";
 import { localEntryLayout, readTypedEntry } from "./typedEntry";
@@ -235,7 +235,7 @@ const inputStyle = {
   fontSize: scale(14),
 } as const;
 
-const refusedInputStyle = { ...inputStyle, border: `2px solid ${Palette.Crimson}` } as const;
+const refusedInputStyle = { ...inputStyle, border: `2px solid ${Colors.invalid}` } as const;
 
 const styles = StyleSheet.create({
   field: { position: "relative" },

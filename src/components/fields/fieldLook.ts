@@ -1,7 +1,7 @@
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors, Palette } from "../../theme/Palette";
 
 // One look for every entry box of the forms, so typed and picked values sit alike.
 export const fieldBox = {
@@ -21,7 +21,7 @@ export const fieldText = {
 } as const;
 
 /** The outline of a box that needs the user again: an entry refused, or one a Submit found missing. */
-export const markedBox = { borderWidth: 2, borderColor: Palette.Crimson } as const;
+export const markedBox = { borderWidth: 2, borderColor: Colors.invalid } as const;
 
 /** What a screen reader hears for a field a Submit found empty. */
 export const requiredName = (name: string) => `${name}, required`;

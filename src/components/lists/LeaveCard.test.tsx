@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 
 import { contrastRatio } from "../../theme/contrastExceptions";
 import { Icons } from "../../theme/Images";
-import { Colors, Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { LeaveCard, leaveLabel, type LeaveCardProps } from "./LeaveCard";
 
 const DAYS: LeaveCardProps = {
@@ -68,11 +68,11 @@ describe("LeaveCard", () => {
 
   // Each state its own picture and tint, the word beside it; a text the app does not know claims nothing.
   it.each([
-    ["Approved", "a tick", Icons.leaveListVerify, Palette.Salem],
-    ["Rejected", "a cross", Icons.statusRefused, Palette.Crimson],
-    ["Pending", "a clock", Icons.statusWaiting, Palette.Bamboo],
-    ["Rejected by HR", "an empty ring", Icons.statusUnknown, Palette.grayDark],
-    ["approved", "an empty ring", Icons.statusUnknown, Palette.grayDark],
+    ["Approved", "a tick", Icons.leaveListVerify, Colors.statusDone],
+    ["Rejected", "a cross", Icons.statusRefused, Colors.statusRefused],
+    ["Pending", "a clock", Icons.statusWaiting, Colors.statusWaiting],
+    ["Rejected by HR", "an empty ring", Icons.statusUnknown, Colors.statusUnknown],
+    ["approved", "an empty ring", Icons.statusUnknown, Colors.statusUnknown],
   ])("status %p shows %s in its own colour, beside the word", (status, _shape, icon, colour) => {
     render(<LeaveCard {...DAYS} status={status} />);
     const mark = screen.getByTestId("status-mark");

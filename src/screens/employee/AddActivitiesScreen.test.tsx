@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet } from "react-native";
 
 import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "../../data/activity";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
 
 const stub = new HttpStub();
@@ -62,7 +62,7 @@ const submitted = () => stub.calls("API/add_activity");
 /** The fields marked as missing, by the name a screen reader hears, each with its red outline. */
 const marked = () =>
   screen.queryAllByLabelText(/, required$/).map((field) => {
-    const outline = StyleSheet.flatten(field.props.style).borderColor === Palette.Crimson;
+    const outline = StyleSheet.flatten(field.props.style).borderColor === Colors.invalid;
     return outline ? field.props.accessibilityLabel : `${field.props.accessibilityLabel} (not outlined)`;
   });
 

@@ -5,7 +5,7 @@ import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { HttpStub } from "../../testing/httpStub";
 import { pickerDialog } from "../../testing/pickerDialog";
 import { ADD_LEAVE_MESSAGES } from "../../data/leave";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { EMPLOYEE, press, renderTab, renderWork, toggle } from "../../testing/work";
 
 const stub = new HttpStub();
@@ -445,7 +445,7 @@ describe("an end before its start", () => {
 describe("a Submit without a reason", () => {
   type Shown = { props: { placeholder?: string } };
   const outlined = (label: string | RegExp) =>
-    StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor === Palette.Crimson;
+    StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor === Colors.invalid;
 
   it("marks the reason alone, sends the screen reader to it, and the mark goes once it is filled", async () => {
     // The test renderer has no native views to send an event to.
