@@ -538,6 +538,11 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
     for (;;) {
       const found = ready();
       if (found) return found;
+      // A crash ends the wait: the phone would show its red screen or close the app.
+      const crash =
+        exceptions.find(({ isFatal }) => isFatal)?.message ??
+        faults.map(({ where, error }) => `${where}: ${String(error)}`)[0];
+      if (crash) throw new Error(`the app crashed while waiting for ${what}: ${crash}`);
       if (Date.now() > deadline)
         throw new Error(`waited ${withinMs} ms for ${what}; the screen shows: ${screenText()}`);
       await advance(16);
