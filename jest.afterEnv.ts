@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { cleanupAsync, configure } from "@testing-library/react-native/pure";
 import { loadAsync } from "expo-font";
 
@@ -14,6 +15,9 @@ configure({ asyncUtilTimeout: 5000 });
 // late answer would still draw into a tree no test looks at any more, outside
 // act(); unmounted, they stop or draw nothing.
 afterEach(() => cleanupAsync());
+
+// What a test kept on the device (a signed-in user, saved answers) is gone before the next one.
+afterEach(() => AsyncStorage.clear());
 
 // The app's fonts are in before anything draws. The root asks for them on its
 // first render and draws again once they are in, a moment later: after a test

@@ -29,26 +29,44 @@ const LEAVES_ROW_START = 0;
 export function useOwnActivities() {
   const store = useUserStore();
   const email = fieldText(store.user[0]?.email_id);
-  return useListLoad<ActivityRecord>(() => ServerApi.getActivities(email), noticeFailure);
+  return useListLoad<ActivityRecord>(
+    store,
+    ["getActivities", email],
+    () => ServerApi.getActivities(email),
+    noticeFailure,
+  );
 }
 
 /** The first page of the signed-in user's leaves. */
 export function useOwnLeaves() {
   const store = useUserStore();
   const email = fieldText(store.user[0]?.email_id);
-  return useListLoad<LeaveRecord>(() => ServerApi.getLeavesList(email, LEAVES_ROW_START), noticeFailure);
+  return useListLoad<LeaveRecord>(
+    store,
+    ["getLeavesList", email, LEAVES_ROW_START],
+    () => ServerApi.getLeavesList(email, LEAVES_ROW_START),
+    noticeFailure,
+  );
 }
 
 /** The projects of the signed-in user, asked for by its admin_id. */
 export function useOwnProjects() {
   const store = useUserStore();
   const userId = fieldText(store.user[0]?.admin_id);
-  return useListLoad<UserProjectRecord>(() => ServerApi.getEmployeeProjects(userId), noticeFailure);
+  return useListLoad<UserProjectRecord>(
+    store,
+    ["getEmployeeProjects", userId],
+    () => ServerApi.getEmployeeProjects(userId),
+    noticeFailure,
+  );
 }
 
 /** One project's works; a failure is only logged, the empty message says enough. */
 export function useProjectWorks(userId: unknown, projectName: unknown) {
+  const store = useUserStore();
   return useListLoad<ActivityRecord>(
+    store,
+    ["getProjectWorks", fieldText(userId), fieldText(projectName)],
     () => ServerApi.getProjectWorks(fieldText(userId), fieldText(projectName)),
     (error) => console.log(`Failed to load the project works: ${String(error)}`),
   );
@@ -89,11 +107,19 @@ export const ADMIN_LIST_REQUESTS = {
 
 /** An administration list: its request and reader as its settings say, its notices raised in order. */
 export function useAdminList<T extends object>(
+  key: readonly unknown[],
   request: () => Promise<unknown>,
   read: (body: unknown) => T[] | null,
   notices: readonly string[],
 ) {
-  return useListLoad<T>(request, () => notices.forEach((message) => showNotice(message, "danger")), read);
+  const store = useUserStore();
+  return useListLoad<T>(
+    store,
+    ["admin", ...key],
+    request,
+    () => notices.forEach((message) => showNotice(message, "danger")),
+    read,
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-
 import { readRows } from "../api/records";
+import type { UserStore } from "../store/UserStore";
+import { useRead } from "./reads";
 
 /** A list answer's rows, or null when the answer is not a list (the failure branch). */
 export function readList<T extends object>(body: unknown): T[] | null {
@@ -8,56 +8,45 @@ export function readList<T extends object>(body: unknown): T[] | null {
 }
 
 /** What a list screen draws of its load. */
-export type ListLoad<T> = { rows: T[]; loading: boolean; refreshing: boolean; refresh: () => void };
+export type ListLoad<T> = {
+  rows: T[];
+  loading: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+  /** When the rows drawn came, if the newest request for them failed. */
+  staleSince?: number;
+};
+
+const NO_ROWS: never[] = [];
 
 /**
- * Rows from one server list, loaded once on opening and again on each pull.
- * Loading is cleared once, by the first load; a pull clears only its own flag.
- * A failed load keeps the rows already shown. An answer that ends after the
- * screen has closed changes nothing, but its failure is still reported.
+ * Rows from one server list, asked for on each opening and each pull. Until
+ * the first answer comes the rows last kept for the same list are drawn; a
+ * failed load keeps whatever is drawn. A failure is reported also when it
+ * comes after the screen has closed.
  */
 export function useListLoad<T extends object>(
+  store: UserStore,
+  key: readonly unknown[],
   request: () => Promise<unknown>,
   onFailure: (error: unknown) => void,
   read: (body: unknown) => T[] | null = readList,
 ): ListLoad<T> {
-  const [rows, setRows] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-  // What a screen loads is fixed for its life.
-  const load = useRef({ request, onFailure, read }).current;
-
-  const run = useCallback(
-    async (done: () => void) => {
-      let next: T[] | null = null;
-      let failure: unknown = null;
-      try {
-        next = load.read(await load.request());
-        if (next === null) failure = new Error("the answer is not a list");
-      } catch (error) {
-        failure = error;
-      }
-      if (next === null) load.onFailure(failure);
-      if (!open.current) return;
-      done();
-      if (next !== null) setRows(next);
+  const load = useRead<T[]>(
+    store,
+    ["list", ...key],
+    async () => {
+      const rows = read(await request());
+      if (rows === null) throw new Error("the answer is not a list");
+      return rows;
     },
-    [load],
+    onFailure,
   );
-
-  useEffect(() => {
-    open.current = true;
-    void run(() => setLoading(false));
-    return () => {
-      open.current = false;
-    };
-  }, [run]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void run(() => setRefreshing(false));
-  }, [run]);
-
-  return { rows, loading, refreshing, refresh };
+  return {
+    rows: load.data ?? NO_ROWS,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    refresh: load.refresh,
+    staleSince: load.staleSince,
+  };
 }

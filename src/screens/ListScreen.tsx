@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { CardList } from "../components/lists/CardList";
 import { ScreenBackground } from "../components/layout/ScreenBackground";
 import { ScreenHeader } from "../components/layout/ScreenHeader";
+import { SavedAt } from "../components/lists/SavedAt";
 import type { ListLoad } from "../data/lists";
 
 export type ListScreenProps<T extends object> = {
@@ -22,13 +23,14 @@ export type ListScreenProps<T extends object> = {
 /** A pushed screen holding one server list: header, cards, pull-to-refresh. */
 export function ListScreen<T extends object>({
   title,
-  list: { rows, loading, refreshing, refresh },
+  list: { rows, loading, refreshing, refresh, staleSince },
   refreshable = true,
   ...cards
 }: ListScreenProps<T>) {
   return (
     <ScreenBackground>
       <ScreenHeader title={title} back />
+      <SavedAt since={staleSince} />
       <CardList
         {...cards}
         title={title}

@@ -11,6 +11,8 @@ export type KeyValueStorage = {
 };
 
 const USER_KEY = "user";
+/** Where the signed-in user's last answers are kept (see src/data/reads.ts); gone with the user at Logout. */
+export const READS_KEY = "reads";
 
 export class UserStore {
   user: UserRecord[] = [];
@@ -25,13 +27,14 @@ export class UserStore {
    */
   session = 0;
 
-  private readonly storage: KeyValueStorage;
+  /** The device's key-value store, shared with what the data layer keeps for the user. */
+  readonly storage: KeyValueStorage;
 
   constructor(storage: KeyValueStorage = AsyncStorage) {
     this.storage = storage;
     // Rows are kept exactly as received and only ever replaced whole, so they
     // are watched by reference rather than turned into deep observables.
-    makeAutoObservable<UserStore, "storage">(
+    makeAutoObservable<UserStore>(
       this,
       { storage: false, user: observableRef, attendanceList: observableRef },
       { autoBind: true },
@@ -101,6 +104,7 @@ export class UserStore {
   logout(): void {
     this.session += 1;
     this.storage.removeItem(USER_KEY).catch(() => console.warn("Could not remove the signed-in user"));
+    this.storage.removeItem(READS_KEY).catch(() => console.warn("Could not remove the saved answers"));
   }
 
   /** Element 0 of the user rows: the signed-in user. */

@@ -43,7 +43,12 @@ export function AdminListScreen<R extends keyof MainStackParamList, T extends ob
   params,
   navigation,
 }: Props<R, T>) {
-  const list = useAdminList<T>(() => settings.request(params), settings.rows, settings.notices);
+  const list = useAdminList<T>(
+    [settings.title, params],
+    () => settings.request(params),
+    settings.rows,
+    settings.notices,
+  );
   return (
     <ListScreen<T>
       title={settings.title}

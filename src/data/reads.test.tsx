@@ -1,0 +1,183 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, screen, waitFor } from "@testing-library/react-native";
+
+import { savedAtText } from "../components/lists/SavedAt";
+import { LIST_FAILED } from "./lists";
+import { READS_VERSION } from "./reads";
+import { gate, HttpStub } from "../testing/httpStub";
+import { EMPLOYEE, renderWork, watchNotices } from "../testing/work";
+import { READS_KEY } from "../store/UserStore";
+import { LIST_LEAVE_MESSAGES } from "../screens/employee/ListLeaveScreen";
+
+const stub = new HttpStub();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+let notices: ReturnType<typeof watchNotices>;
+beforeEach(() => {
+  stub.reset();
+  notices = watchNotices();
+});
+afterEach(() => notices.restore());
+
+const LEAVE = (lev_id: number, leave_reason: string) => ({
+  lev_id,
+  leave_type: "Days",
+  count: "1",
+  from_date: "2021-06-01",
+  to_date: "2021-06-01",
+  date_t: null,
+  start_time: "",
+  end_time: "",
+  leave_reason,
+  status: "Pending",
+});
+const LEAVES = "API/leave_list_total";
+const OTHER_USER = { ...EMPLOYEE, email_id: "other@kelmo.example", first_name: "someone else" };
+
+const saved = async () => {
+  const text = await AsyncStorage.getItem(READS_KEY);
+  return text === null ? null : (JSON.parse(text) as { version: number; owner: string; reads: { data: unknown }[] });
+};
+
+/** Opens the leave list, lets its answer come and be kept, and closes the app: what a restart finds. */
+async function keepAnAnswer(rows: object[]) {
+  stub.on(LEAVES, { body: rows });
+  const first = renderWork(stub, [{ name: "ListLeave" }]);
+  expect(await screen.findByText("Wedding")).toBeTruthy();
+  await waitFor(async () => expect((await saved())?.reads).toHaveLength(1));
+  first.unmount();
+  stub.reset();
+}
+
+describe("a list's last answer, kept on the device", () => {
+  it("is drawn on the next start before the server answers, the request going out; the fresh answer replaces it", async () => {
+    await keepAnAnswer([LEAVE(1, "Wedding")]);
+    const held = gate();
+    stub.on(LEAVES, { body: [LEAVE(2, "Doctor")], until: held.opened });
+    renderWork(stub, [{ name: "ListLeave" }]);
+    expect(await screen.findByText("Wedding")).toBeTruthy();
+    expect(screen.queryByText(LIST_LEAVE_MESSAGES.loading)).toBeNull();
+    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
+    held.open();
+    expect(await screen.findByText("Doctor")).toBeTruthy();
+    expect(screen.queryByText("Wedding")).toBeNull();
+    expect(screen.queryByTestId("saved-at")).toBeNull();
+    await waitFor(async () => expect((await saved())?.reads[0].data).toEqual([LEAVE(2, "Doctor")]));
+  });
+
+  it("stays drawn when the server cannot be reached, with its age and the failure notice", async () => {
+    const before = Date.now();
+    await keepAnAnswer([LEAVE(1, "Wedding")]);
+    const after = Date.now();
+    stub.on(LEAVES, { fail: "drop" });
+    renderWork(stub, [{ name: "ListLeave" }]);
+    expect(await screen.findByTestId("saved-at")).toBeTruthy();
+    expect(screen.getByText("Wedding")).toBeTruthy();
+    expect(notices.texts()).toEqual([`danger: ${LIST_FAILED}`]);
+    const line = screen.getByTestId("saved-at").props.children as string;
+    expect([savedAtText(before), savedAtText(after)]).toContain(line);
+    expect(line).toMatch(/^Saved at \d\d:\d\d · could not refresh$/);
+  });
+
+  it("is dropped when it was saved by another version, or cannot be read", async () => {
+    await keepAnAnswer([LEAVE(1, "Wedding")]);
+    const kept = await saved();
+    for (const text of [JSON.stringify({ ...kept, version: READS_VERSION + 1 }), "{not json"]) {
+      await AsyncStorage.setItem(READS_KEY, text);
+      const held = gate();
+      stub.on(LEAVES, { body: [], until: held.opened });
+      const view = renderWork(stub, [{ name: "ListLeave" }]);
+      expect(await screen.findByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
+      await waitFor(() => expect(stub.calls(LEAVES).length).toBeGreaterThan(0));
+      expect(screen.queryByText("Wedding")).toBeNull();
+      held.open();
+      expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty)).toBeTruthy();
+      view.unmount();
+      stub.reset();
+    }
+  });
+
+  it("is never drawn for another user signing in on the same device", async () => {
+    await keepAnAnswer([LEAVE(1, "Wedding")]);
+    const held = gate();
+    stub.on(LEAVES, { body: [], until: held.opened });
+    renderWork(stub, [{ name: "ListLeave" }], OTHER_USER);
+    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
+    expect(stub.calls(LEAVES)[0].query.get("email_id")).toBe(OTHER_USER.email_id);
+    expect(screen.getByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
+    expect(screen.queryByText("Wedding")).toBeNull();
+    held.open();
+    expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty)).toBeTruthy();
+  });
+});
+
+describe("an administration list's kept answer", () => {
+  const ADMIN = { ...EMPLOYEE, email_id: "admin@kelmo.example", logintype: "Admin" };
+  const CUSTOMERS = "API/all_customers";
+
+  it.each([
+    ["another administrator", { ...ADMIN, email_id: "second.admin@kelmo.example" }],
+    ["the same address in another role", { ...ADMIN, logintype: "Sub Admin" }],
+  ])("is never drawn for %s", async (_case, next) => {
+    stub.on(CUSTOMERS, { body: [{ id: 7, customer: "Acme Ltd" }] });
+    const first = renderWork(stub, [{ name: "CustomerList" }], ADMIN);
+    expect(await screen.findByText("Acme Ltd")).toBeTruthy();
+    await waitFor(async () => expect((await saved())?.reads).toHaveLength(1));
+    first.unmount();
+    stub.reset();
+
+    const held = gate();
+    stub.on(CUSTOMERS, { body: [], until: held.opened });
+    renderWork(stub, [{ name: "CustomerList" }], next);
+    await waitFor(() => expect(stub.calls(CUSTOMERS)).toHaveLength(1));
+    expect(screen.queryByText("Acme Ltd")).toBeNull();
+    held.open();
+    await waitFor(() => expect(screen.queryByText("Loading Customer List ...")).toBeNull());
+    expect(screen.queryByText("Acme Ltd")).toBeNull();
+  });
+});
+
+describe("Logout and the kept answers", () => {
+  it("removes every saved answer from the device, with the user", async () => {
+    stub.on(LEAVES, { body: [LEAVE(1, "Wedding")] });
+    const { store } = renderWork(stub, [{ name: "ListLeave" }]);
+    expect(await screen.findByText("Wedding")).toBeTruthy();
+    await waitFor(async () => expect(await saved()).not.toBeNull());
+    act(() => store.logout());
+    await waitFor(async () => expect(await AsyncStorage.getItem(READS_KEY)).toBeNull());
+    expect(await AsyncStorage.getItem("user")).toBeNull();
+  });
+
+  it("keeps nothing of an answer that lands after Logout", async () => {
+    const held = gate();
+    stub.on(LEAVES, { body: [LEAVE(1, "Wedding")], until: held.opened });
+    const { store } = renderWork(stub, [{ name: "ListLeave" }]);
+    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
+    act(() => store.logout());
+    held.open();
+    // Longer than a save waits to gather answers.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await AsyncStorage.getItem(READS_KEY)).toBeNull();
+  });
+});
+
+describe("the age of kept rows", () => {
+  const at = (text: string) => new Date(text).getTime();
+  it.each([
+    [
+      "today, by the time alone",
+      at("2027-01-02T09:14:00"),
+      new Date("2027-01-02T18:00:00"),
+      "Saved at 09:14 · could not refresh",
+    ],
+    [
+      "an earlier day, with its date",
+      at("2026-12-30T17:05:00"),
+      new Date("2027-01-02T08:00:00"),
+      "Saved at 30-12-2026 17:05 · could not refresh",
+    ],
+  ])("%s", (_case, savedAt, now, text) => {
+    expect(savedAtText(savedAt, now)).toBe(text);
+  });
+});

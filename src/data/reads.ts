@@ -1,0 +1,194 @@
+import { QueryClient, useQuery, type Query } from "@tanstack/react-query";
+import { reaction } from "mobx";
+import { useCallback, useState } from "react";
+
+import { fieldText } from "../api/records";
+import { READS_KEY, type UserStore } from "../store/UserStore";
+
+/**
+ * Every read of the signed-in screens goes through `useRead`: one query per
+ * operation and arguments, keyed by whose sign-in it is, so that Logout (which
+ * moves the store's session on) leaves every answer behind. The last answer of
+ * each is kept on the device (under READS_KEY, with the time it came) and drawn
+ * at once on the next opening or start, while the request goes out as always:
+ * nothing is ever taken from memory instead of asking the server.
+ */
+
+/** Saved answers of another version are dropped, not drawn. */
+export const READS_VERSION = 1;
+// Successful answers arriving close together are written once.
+const SAVE_DELAY_MS = 300;
+
+type SavedRead = { key: unknown[]; data: unknown; savedAt: number };
+type SavedReads = { version: number; owner: string; reads: SavedRead[] };
+
+/** Whose answers these are: one user in one role. */
+function ownerOf(store: UserStore): string {
+  const user = store.currentUser;
+  return `${fieldText(user?.email_id)}|${fieldText(user?.logintype)}`;
+}
+
+type Reads = {
+  store: UserStore;
+  client: QueryClient;
+  owner: string;
+  session: number;
+  /** Settles once the saved answers are in memory (or found to be none). */
+  restored: Promise<void>;
+};
+
+let current: Reads | undefined;
+// Logout is told by the store's session; the reaction is set up once per store.
+const watched = new WeakSet<UserStore>();
+
+function newClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Every opening asks the server: an answer is never fresh enough to skip it.
+        staleTime: 0,
+        // Kept for the sign-in; Logout drops the whole client.
+        gcTime: Infinity,
+        retry: false,
+        // Offline or not, the request is sent and its failure told, as ever.
+        networkMode: "always",
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+    },
+  });
+}
+
+function forget(): void {
+  current?.client.clear();
+  current = undefined;
+}
+
+/** The reads of the store's current sign-in, made (and their saved answers restored) on first use. */
+export function readsFor(store: UserStore): Reads {
+  const owner = ownerOf(store);
+  if (current && current.store === store && current.owner === owner && current.session === store.session) {
+    return current;
+  }
+  forget();
+  if (!watched.has(store)) {
+    watched.add(store);
+    reaction(
+      () => store.session,
+      () => forget(),
+    );
+  }
+  const client = newClient();
+  const session = store.session;
+  const reads: Reads = { store, client, owner, session, restored: Promise.resolve() };
+  reads.restored = restore(store, reads);
+  keepSaving(store, reads);
+  current = reads;
+  return reads;
+}
+
+const lasts = (store: UserStore, reads: Reads) => current === reads && store.session === reads.session;
+
+async function restore(store: UserStore, reads: Reads): Promise<void> {
+  let saved: SavedReads | undefined;
+  try {
+    const text = await store.storage.getItem(READS_KEY);
+    saved = text ? (JSON.parse(text) as SavedReads) : undefined;
+  } catch {
+    saved = undefined;
+  }
+  if (!lasts(store, reads)) return;
+  if (!saved || saved.version !== READS_VERSION || saved.owner !== reads.owner || !Array.isArray(saved.reads)) {
+    return;
+  }
+  for (const read of saved.reads) {
+    if (!Array.isArray(read?.key) || typeof read.savedAt !== "number" || read.data === undefined) continue;
+    const key = [reads.owner, reads.session, ...read.key];
+    // An answer that came in meanwhile is newer than any saved one.
+    if (reads.client.getQueryState(key)?.dataUpdatedAt) continue;
+    reads.client.setQueryData(key, read.data, { updatedAt: read.savedAt });
+  }
+}
+
+function keepSaving(store: UserStore, reads: Reads): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    timer = undefined;
+    if (!lasts(store, reads)) return;
+    const saved: SavedReads = {
+      version: READS_VERSION,
+      owner: reads.owner,
+      reads: reads.client
+        .getQueryCache()
+        .getAll()
+        .filter((query: Query) => query.state.data !== undefined)
+        .map((query: Query) => ({
+          key: (query.queryKey as unknown[]).slice(2),
+          data: query.state.data,
+          savedAt: query.state.dataUpdatedAt,
+        })),
+    };
+    store.storage.setItem(READS_KEY, JSON.stringify(saved)).catch(() => undefined);
+  };
+  reads.client.getQueryCache().subscribe((event) => {
+    if (event.type !== "updated" || event.action.type !== "success" || !lasts(store, reads)) return;
+    timer ??= setTimeout(save, SAVE_DELAY_MS);
+  });
+}
+
+/** What a screen draws of one read. */
+export type Read<T> = {
+  /** The last answer: this opening's, or a saved one until it comes. */
+  data: T | undefined;
+  /** No answer at all yet, neither saved nor fresh. */
+  loading: boolean;
+  /** A pull's own request is out. */
+  refreshing: boolean;
+  refresh: () => void;
+  /** When the answer drawn came, if the newest request for it failed. */
+  staleSince: number | undefined;
+};
+
+/**
+ * One read: sent at each opening and each pull, its answer drawn and kept.
+ * `fetch` answers the data or throws; a failure is told through `onFailure`
+ * once per request (also after the screen has closed), and the last answer
+ * stays drawn.
+ */
+export function useRead<T>(
+  store: UserStore,
+  key: readonly unknown[],
+  fetch: () => Promise<T>,
+  onFailure: (error: unknown) => void,
+): Read<T> {
+  const reads = readsFor(store);
+  const [refreshing, setRefreshing] = useState(false);
+  const query = useQuery<T>(
+    {
+      queryKey: [reads.owner, reads.session, ...key],
+      queryFn: async () => {
+        await reads.restored;
+        try {
+          return await fetch();
+        } catch (error) {
+          onFailure(error);
+          throw error;
+        }
+      },
+    },
+    reads.client,
+  );
+  const { refetch } = query;
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+  const failedSince = query.isError && query.data !== undefined ? query.dataUpdatedAt : undefined;
+  return {
+    data: query.data,
+    loading: query.data === undefined && query.isPending,
+    refreshing,
+    refresh,
+    staleSince: failedSince,
+  };
+}
