@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { cleanupAsync, configure } from "@testing-library/react-native/pure";
 import { loadAsync } from "expo-font";
 
+import { forgetReads } from "./src/data/reads";
 import { FONT_FILES } from "./src/theme/fonts";
 
 // Every screen test file runs once under each phone preset, so a full run keeps
@@ -16,8 +17,11 @@ configure({ asyncUtilTimeout: 5000 });
 // act(); unmounted, they stop or draw nothing.
 afterEach(() => cleanupAsync());
 
-// What a test kept on the device (a signed-in user, saved answers) is gone before the next one.
-afterEach(() => AsyncStorage.clear());
+// What a test kept in memory or on the device (a signed-in user, saved answers) is gone before the next one.
+afterEach(() => {
+  forgetReads();
+  return AsyncStorage.clear();
+});
 
 // The app's fonts are in before anything draws. The root asks for them on its
 // first render and draws again once they are in, a moment later: after a test

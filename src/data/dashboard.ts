@@ -1,141 +1,113 @@
-import { useCallback, useEffect, useState } from "react";
+import { useRef, useState } from "react";
 
-import { fieldText, readObject, type AttendanceRecord, type CountsRecord, type UserRecord } from "../api/records";
+import { fieldText, type AttendanceRecord, type CountsRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
-import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
-import { askFirstAttendance, ATTENDANCE_MESSAGES, loadFirstAttendance, showFirstAttendance } from "./attendance";
+import { askFirstAttendance, ATTENDANCE_MESSAGES } from "./attendance";
+import { askCounts, takePreloaded, type Settling } from "./dashboardPreload";
+import { readsFor, useRead } from "./reads";
 import { markSignIn } from "./signInMark";
+
+export { preloadDashboard } from "./dashboardPreload";
 
 export const DASHBOARD_MESSAGES = {
   attendanceFailed: ATTENDANCE_MESSAGES.failed,
   countsFailed: "Failed to fetch the  details. Please try again later",
 } as const;
 
-/** A counts answer, or null on a failure (a garbage answer is one). */
-async function askCounts(request: () => Promise<unknown>): Promise<CountsRecord | null> {
-  try {
-    return readObject<CountsRecord>(await request()) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** A request in flight that also tells, once it is in, what it answered. */
-type Settling<T> = { answer: Promise<T>; settled?: { value: T } };
-
-function settling<T>(answer: Promise<T>): Settling<T> {
-  const request: Settling<T> = { answer };
-  void answer.then((value) => (request.settled = { value }));
-  return request;
-}
-
-/**
- * The four requests the dashboard opens with. Nothing in them writes the
- * store or shows a notice: the dashboard does that on taking them, under its
- * own sign-in mark, so an early ask can never leak into another sign-in.
- */
-type OpeningLoads = {
-  /** Whose they are: taken only by that user's dashboard, in the sign-in they were asked in. */
-  store: UserStore;
-  session: number;
-  email: string;
-  details: Promise<unknown>;
-  attendance: Promise<AttendanceRecord[] | null>;
-  firm: Settling<CountsRecord | null>;
-  personal: Settling<CountsRecord | null>;
-};
-
-function askOpeningLoads(store: UserStore, email: string): OpeningLoads {
-  const details = ServerApi.userDetailsUpdated(email);
-  // Taken later, or never: a rejection must not go unhandled meanwhile.
-  details.catch(() => undefined);
-  return {
-    store,
-    session: store.session,
-    email,
-    details,
-    attendance: askFirstAttendance(email),
-    firm: settling(askCounts(() => ServerApi.getCount())),
-    personal: settling(askCounts(() => ServerApi.getUserCount(email))),
-  };
-}
-
-let preloaded: OpeningLoads | undefined;
-
-/**
- * Sends the dashboard's opening requests before it is drawn (at sign-in, or
- * while the splash shows a stored user), so their answers travel while the
- * home screens render; the dashboard takes them when it opens for that user
- * (the first of `rows`, as the store will hold them).
- * A newer ask replaces an older one, so what it takes is never stale.
- */
-export function preloadDashboard(store: UserStore, rows: readonly UserRecord[]): void {
-  preloaded = askOpeningLoads(store, fieldText(rows[0]?.email_id));
-}
-
-function preloadedFor(store: UserStore, email: string): OpeningLoads | undefined {
-  const loads = preloaded;
-  return loads && loads.store === store && loads.session === store.session && loads.email === email ? loads : undefined;
-}
-
-/** The preloaded requests for this user, taken once; otherwise asked now. */
-function takeOpeningLoads(store: UserStore, email: string): OpeningLoads {
-  const loads = preloadedFor(store, email) ?? askOpeningLoads(store, email);
-  preloaded = undefined;
-  return loads;
-}
-
 /** One counts answer: its figures, and whether its tiles still spin. */
 export type Counts = { counts: CountsRecord; loading: boolean };
 
-/** What a tile shows first: a preloaded answer already in, or the spinner. */
-function openingCounts(request: Settling<CountsRecord | null> | undefined): Counts {
-  const value = request?.settled?.value;
-  return value ? { counts: value, loading: false } : { counts: {}, loading: true };
+const NO_COUNTS: CountsRecord = {};
+const NO_ROWS: AttendanceRecord[] = [];
+
+/**
+ * The first request of a read, taken from what was sent ahead when there is
+ * such a request; every later one (a pull) asks anew. An answer sent ahead
+ * that is in already is drawn in the first frame.
+ */
+function useAdopted<T>(key: readonly unknown[], ahead: Settling<T> | undefined, ask: () => Promise<T>) {
+  const store = useUserStore();
+  const untaken = useRef(ahead);
+  useState(() => {
+    const value = ahead?.settled?.value;
+    if (value === undefined || value === null) return;
+    const reads = readsFor(store);
+    reads.client.setQueryData([reads.owner, reads.session, ...key], value);
+  });
+  return () => {
+    const taken = untaken.current;
+    untaken.current = undefined;
+    return taken ? taken.answer : ask();
+  };
+}
+
+/** One of the two counts answers, with its notice on a failure. */
+function useCounts(
+  key: readonly unknown[],
+  sent: Settling<CountsRecord | null> | undefined,
+  ask: () => Promise<unknown>,
+): Counts {
+  const store = useUserStore();
+  const fetch = useAdopted(key, sent, () => askCounts(ask));
+  const read = useRead<CountsRecord>(
+    store,
+    key,
+    async () => {
+      const counts = await fetch();
+      if (!counts) throw new Error("no counts");
+      return counts;
+    },
+    () => showNotice(DASHBOARD_MESSAGES.countsFailed, "danger"),
+  );
+  return { counts: read.data ?? NO_COUNTS, loading: read.loading };
 }
 
 /**
  * The dashboard's four loads, sent once when the home tabs first show it
  * (unless sent ahead, see `preloadDashboard`): the user's details (they
  * replace the stored user), the first attendance rows, the firm's counts and
- * the user's own. A pull reloads the attendance alone.
+ * the user's own. A pull reloads the attendance alone. Until their answers
+ * come, the figures and rows last kept for this user are drawn.
  */
 export function useDashboardLoads() {
   const store = useUserStore();
   const email = fieldText(store.currentUser?.email_id);
-  const [waiting] = useState(() => preloadedFor(store, email));
-  const [refreshing, setRefreshing] = useState(false);
-  const [firm, setFirm] = useState<Counts>(() => openingCounts(waiting?.firm));
-  const [personal, setPersonal] = useState<Counts>(() => openingCounts(waiting?.personal));
+  const [ahead] = useState(() => takePreloaded(store, email));
 
-  useEffect(() => {
-    const signIn = markSignIn(store);
-    const loads = takeOpeningLoads(store, email);
-    loads.details.then(
-      (body) => store.refreshUser(body, signIn.session),
-      () => undefined,
-    );
-    void loads.attendance.then((page) => showFirstAttendance(store, signIn, page));
-    const show = (request: Settling<CountsRecord | null>, set: typeof setFirm) =>
-      void request.answer.then((counts) => {
-        if (!counts) showNotice(DASHBOARD_MESSAGES.countsFailed, "danger");
-        // Drawn already when the answer was in before the first frame.
-        set((shown) =>
-          counts && shown.counts === counts ? shown : { counts: counts ?? shown.counts, loading: false },
-        );
-      });
-    show(loads.firm, setFirm);
-    show(loads.personal, setPersonal);
-    // The user's e-mail is read at opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  const details = useAdopted(["userDetailsUpdated", email], ahead?.details, () => ServerApi.userDetailsUpdated(email));
+  useRead(
+    store,
+    ["userDetailsUpdated", email],
+    async () => {
+      const signIn = markSignIn(store);
+      const body = await details();
+      await store.refreshUser(body, signIn.session);
+      return body;
+    },
+    () => undefined,
+  );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadFirstAttendance(store, email).finally(() => setRefreshing(false));
-  }, [store, email]);
+  const firm = useCounts(["getCount"], ahead?.firm, () => ServerApi.getCount());
+  const personal = useCounts(["getUserCount", email], ahead?.personal, () => ServerApi.getUserCount(email));
 
-  return { firm, personal, refreshing, refresh };
+  const attendanceKey = ["getAttendanceTotal", email, 0];
+  const firstPage = useAdopted(attendanceKey, ahead?.attendance, () => askFirstAttendance(email));
+  const attendance = useRead<AttendanceRecord[]>(
+    store,
+    attendanceKey,
+    async () => {
+      const signIn = markSignIn(store);
+      const page = await firstPage();
+      if (!page) throw new Error("the answer is not a list");
+      if (signIn.lasts()) store.setAttendanceList(page);
+      return page;
+    },
+    () => showNotice(DASHBOARD_MESSAGES.attendanceFailed, "danger"),
+  );
+
+  // The shared list, once this opening or the history has filled it; before that the rows last kept.
+  const rows = store.attendanceList.length > 0 ? store.attendanceList : (attendance.data ?? NO_ROWS);
+  return { firm, personal, rows, refreshing: attendance.refreshing, refresh: attendance.refresh };
 }

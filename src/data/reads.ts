@@ -35,6 +35,8 @@ type Reads = {
   session: number;
   /** Settles once the saved answers are in memory (or found to be none). */
   restored: Promise<void>;
+  /** Stops writing its answers to the device. */
+  stop: () => void;
 };
 
 let current: Reads | undefined;
@@ -59,7 +61,9 @@ function newClient(): QueryClient {
   });
 }
 
-function forget(): void {
+/** Drops the current sign-in's answers from memory, and stops keeping them. */
+export function forgetReads(): void {
+  current?.stop();
   current?.client.clear();
   current = undefined;
 }
@@ -70,19 +74,19 @@ export function readsFor(store: UserStore): Reads {
   if (current && current.store === store && current.owner === owner && current.session === store.session) {
     return current;
   }
-  forget();
+  forgetReads();
   if (!watched.has(store)) {
     watched.add(store);
     reaction(
       () => store.session,
-      () => forget(),
+      () => forgetReads(),
     );
   }
   const client = newClient();
   const session = store.session;
-  const reads: Reads = { store, client, owner, session, restored: Promise.resolve() };
+  const reads: Reads = { store, client, owner, session, restored: Promise.resolve(), stop: () => undefined };
   reads.restored = restore(store, reads);
-  keepSaving(store, reads);
+  reads.stop = keepSaving(store, reads);
   current = reads;
   return reads;
 }
@@ -110,7 +114,7 @@ async function restore(store: UserStore, reads: Reads): Promise<void> {
   }
 }
 
-function keepSaving(store: UserStore, reads: Reads): void {
+function keepSaving(store: UserStore, reads: Reads): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
     timer = undefined;
@@ -130,10 +134,15 @@ function keepSaving(store: UserStore, reads: Reads): void {
     };
     store.storage.setItem(READS_KEY, JSON.stringify(saved)).catch(() => undefined);
   };
-  reads.client.getQueryCache().subscribe((event) => {
+  const unsubscribe = reads.client.getQueryCache().subscribe((event) => {
     if (event.type !== "updated" || event.action.type !== "success" || !lasts(store, reads)) return;
     timer ??= setTimeout(save, SAVE_DELAY_MS);
   });
+  return () => {
+    unsubscribe();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
 }
 
 /** What a screen draws of one read. */
@@ -161,7 +170,9 @@ export function useRead<T>(
   fetch: () => Promise<T>,
   onFailure: (error: unknown) => void,
 ): Read<T> {
-  const reads = readsFor(store);
+  // A screen reads in the sign-in it opened in: one still drawn after Logout asks for nothing more.
+  const [reads] = useState(() => readsFor(store));
+  const signedIn = store.session === reads.session;
   const [refreshing, setRefreshing] = useState(false);
   const query = useQuery<T>(
     {
@@ -175,6 +186,7 @@ export function useRead<T>(
           throw error;
         }
       },
+      enabled: signedIn,
     },
     reads.client,
   );
@@ -186,7 +198,7 @@ export function useRead<T>(
   const failedSince = query.isError && query.data !== undefined ? query.dataUpdatedAt : undefined;
   return {
     data: query.data,
-    loading: query.data === undefined && query.isPending,
+    loading: query.data === undefined && query.isPending && signedIn,
     refreshing,
     refresh,
     staleSince: failedSince,

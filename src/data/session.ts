@@ -7,7 +7,7 @@ import { showNotice } from "../components/notices/FlashNotice";
 import { signedInScreens } from "../shell/lazySignedIn";
 import { PushService } from "../shell/PushService";
 import { useUserStore } from "../store/UserStoreContext";
-import { preloadDashboard } from "./dashboard";
+import { preloadDashboard } from "./dashboardPreload";
 import { useSubmit } from "./useSubmit";
 
 export const LOGIN_MESSAGES = {

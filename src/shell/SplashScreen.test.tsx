@@ -37,7 +37,8 @@ describe("splash and sign-in restore", () => {
     let reads = 0;
     const store = new UserStore({
       getItem: (key) => {
-        reads += 1;
+        // The stored user's reads; the dashboard's saved answers are read once it shows.
+        if (key === "user") reads += 1;
         return AsyncStorage.getItem(key);
       },
       setItem: AsyncStorage.setItem,

@@ -1,4 +1,4 @@
-import { preloadDashboard } from "../data/dashboard";
+import { preloadDashboard } from "../data/dashboardPreload";
 import { withRetries } from "../lib/retry";
 import type { UserStore } from "../store/UserStore";
 import { lazyModule, prefetchAfterFrame, type LazyModule } from "./lazyScreen";

@@ -34,7 +34,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const store = useUserStore();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
-  const { firm, personal, refreshing, refresh } = useDashboardLoads();
+  const { firm, personal, rows: attendance, refreshing, refresh } = useDashboardLoads();
   const user = store.currentUser;
 
   const rows = tileRows(fieldText(user?.logintype));
@@ -140,7 +140,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   return (
     <FlatList
       style={[styles.page, { marginBottom: clearance }]}
-      data={store.attendanceList.slice(0, SHOWN_ROWS)}
+      data={attendance.slice(0, SHOWN_ROWS)}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item }) => <AttendanceCard record={item} />}
       ListHeaderComponent={header}
