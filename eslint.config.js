@@ -10,7 +10,78 @@ const RESTRICTED_PATHS = [
   { name: "react-native-size-matters", message: "Use scale from src/theme/scale." },
 ];
 
-const SERVER_CLIENT = "Call the flow's hook or action in src/data instead.";
+// The "May import" column of docs/architecture.md, one zone per row: a file
+// under `target` may import, of src, only its own folder and the paths in
+// `may` (src/assets is pictures and fonts, open to all). Tests and
+// src/testing are left out below: a test sets up the whole app to try one part.
+const LAYERS = [
+  { target: "api", may: ["config.ts"], hint: "The client knows the server's address and nothing of the app." },
+  { target: "store", may: ["api/records.ts"], hint: "The store keeps records; it calls nothing." },
+  {
+    target: "data",
+    may: ["api", "store", "lib", "components/notices"],
+    hint: "What a flow needs of the shell (push, the screens' code) is handed in by its caller.",
+  },
+  {
+    target: "screens",
+    may: [
+      "data",
+      "store",
+      "components",
+      "theme",
+      "lib",
+      "api/records.ts",
+      "shell/routes.ts",
+      "shell/navigationTypes.ts",
+      "shell/entryNavigation.ts",
+      "shell/entryNavigation.web.ts",
+    ],
+    hint: "Call the flow's hook or action in src/data instead of the server client.",
+  },
+  {
+    target: "components",
+    may: [
+      "theme",
+      "lib",
+      "platform/constants.ts",
+      "platform/constants.ios.ts",
+      "platform/constants.web.ts",
+      "config.ts",
+      "api/records.ts",
+    ],
+    hint: "Take what a piece shows, and what a press does, as props from the screen.",
+  },
+  {
+    target: "shell",
+    may: ["api", "store", "data", "screens", "components", "platform", "theme", "lib", "config.ts"],
+    hint: "The app's own code never needs the tests' helpers.",
+  },
+  {
+    target: "platform/start",
+    may: ["platform", "shell", "store", "theme", "lib"],
+    hint: "The start draws the shell's root.",
+  },
+  { target: ["platform/*", "platform/!(start)/**"], may: ["theme", "lib"] },
+  { target: "theme", may: [] },
+  { target: "lib", may: [] },
+  { target: "config.ts", may: [] },
+];
+
+/** The paths as the table names them: a module once for all its platform siblings. */
+const named = (paths) =>
+  [...new Set(paths.map((path) => path.replace(/(\.(android|ios|web))?\.tsx?$/, "")))].join(", ") ||
+  "nothing of the app";
+
+const IMPORT_ZONES = LAYERS.map(({ target, may, hint = "" }) => {
+  const targets = [target].flat();
+  const own = targets[0].replace(/\/(\*|!).*$/, "");
+  return {
+    target: targets.map((folder) => `./src/${folder}`),
+    from: "./src",
+    except: [...new Set([own, "assets", ...may])].map((path) => `./${path}`),
+    message: `src/${own} may import ${named(may)} (docs/architecture.md). ${hint}`.trim(),
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,17 +104,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens draw and call the flows of src/data; only those talk to the server.
-    files: ["src/screens/**"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    files: ["src/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/testing/**"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: RESTRICTED_PATHS,
-          patterns: [{ group: ["**/api/ServerApi", "**/api/client", "**/api/http"], message: SERVER_CLIENT }],
-        },
-      ],
+      "import/no-restricted-paths": ["error", { zones: IMPORT_ZONES }],
+      // A phone evaluates every module at start: one in a cycle can be read
+      // before it has run. Each import is followed to the resolver's first
+      // platform sibling (.android, .ios, .web, then none).
+      "import/no-cycle": "error",
     },
   },
   { files: ["src/theme/scale.ts"], rules: { "no-restricted-imports": "off" } },

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState } from "react";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import type { OptionEntry } from "../components/fields/DropdownField";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { useSubmit } from "./useSubmit";
@@ -14,8 +13,11 @@ export const ADD_ACTIVITY_MESSAGES = {
   failed: "Oops! something went wrong, please try again later",
 } as const;
 
+/** A name the form offers, as a dropdown takes it: shown and sent as the same text. */
+export type NameOption = { label: string; value: string };
+
 /** Option entries from one text field of each row, in answer order; a list is required. */
-function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry[] {
+function optionsOf<T extends object>(body: unknown, field: keyof T): NameOption[] {
   if (!Array.isArray(body)) throw new Error("the answer is not a list");
   return readRows<T>(body)
     .map((row) => fieldText(row[field]))
@@ -30,15 +32,15 @@ function optionsOf<T extends object>(body: unknown, field: keyof T): OptionEntry
 export function useActivityOptions() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [activityOptions, setActivityOptions] = useState<OptionEntry[]>([]);
-  const [projectOptions, setProjectOptions] = useState<OptionEntry[]>([]);
+  const [activityOptions, setActivityOptions] = useState<NameOption[]>([]);
+  const [projectOptions, setProjectOptions] = useState<NameOption[]>([]);
 
   const loadOptions = (first: boolean) => {
     const done = () => (first ? setLoading(false) : setRefreshing(false));
     const load = async (
       request: () => Promise<unknown>,
-      read: (body: unknown) => OptionEntry[],
-      keep: (options: OptionEntry[]) => void,
+      read: (body: unknown) => NameOption[],
+      keep: (options: NameOption[]) => void,
     ) => {
       try {
         keep(read(await request()));

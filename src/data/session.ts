@@ -1,11 +1,9 @@
 import { md5 } from "js-md5";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 
 import { LOGIN_REFUSAL, readUserRows } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
-import { signedInScreens } from "../shell/lazySignedIn";
-import { PushService } from "../shell/PushService";
 import { useUserStore } from "../store/UserStoreContext";
 import { preloadDashboard } from "./dashboardPreload";
 import { useSubmit } from "./useSubmit";
@@ -24,17 +22,28 @@ export const LOGIN_MESSAGES = {
 
 const FORGOT_SENT_MS = 3000;
 
+/** What a sign-in needs of the app around it, which the shell hands in. */
+export type SignInNeeds = {
+  /** The device token the server pushes to; rejects when none can be had. */
+  deviceToken(): Promise<string>;
+  /** Resolves once the signed-in screens can be drawn; a browser may still be fetching them. */
+  signedInScreens(): Promise<unknown>;
+};
+
 /**
  * Sign-in and the forgotten password, sharing one busy button. The device
  * token is asked for once, as the form opens; a sign-in without it sends "".
  */
-export function useSignIn() {
+export function useSignIn(needs: SignInNeeds) {
   const store = useUserStore();
   const submit = useSubmit();
   const [deviceToken, setDeviceToken] = useState("");
 
+  const askToken = useEffectEvent(() => {
+    needs.deviceToken().then(setDeviceToken, () => showNotice(LOGIN_MESSAGES.tokenFailed, "danger"));
+  });
   useEffect(() => {
-    PushService.getDeviceToken().then(setDeviceToken, () => showNotice(LOGIN_MESSAGES.tokenFailed, "danger"));
+    askToken();
   }, []);
 
   /** Calls `onSignedIn` once the user rows are stored and the signed-in screens are in. */
@@ -44,7 +53,7 @@ export function useSignIn() {
       if (password === "") return showNotice(LOGIN_MESSAGES.emptyPassword, "danger");
       // A browser may not hold the signed-in screens yet (the login's own fetch
       // failed, or is still under way): they travel alongside the sign-in.
-      const screensIn = signedInScreens.load();
+      const screensIn = needs.signedInScreens();
       // Taken after the sign-in's answer, or never: a rejection must not go unhandled meanwhile.
       screensIn.catch(() => undefined);
       const sent = await send(() => ServerApi.userLogin({ email, password: md5(password), token: deviceToken }));

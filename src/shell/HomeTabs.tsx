@@ -3,36 +3,35 @@ import type { ComponentType } from "react";
 import { StyleSheet } from "react-native";
 
 import { HomeTabBar } from "../components/layout/HomeTabBar";
+import { ProfileScreen } from "../screens/account/ProfileScreen";
+import { AddActivitiesScreen } from "../screens/employee/AddActivitiesScreen";
+import { AddLeavesScreen } from "../screens/employee/AddLeavesScreen";
+import { DashboardScreen } from "../screens/employee/DashboardScreen";
 import { Colors } from "../theme/Palette";
-import * as signedInScreens from "./lazySignedInScreens";
 import type { HomeTabScreenProps } from "./navigationTypes";
 import { TAB_ROUTES, type HomeTabParamList, type TabRoute } from "./routes";
 import { ScreenLayer } from "./ScreenLayer";
-import type { RefTo, SignedInModule } from "./screenRefs";
+import type { RefTo } from "./screenRefs";
 
 const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 
 const TABS = Object.keys(TAB_ROUTES) as TabRoute[];
 
+// The tabs' screens by the names the route table gives them, taken from their
+// own files: the signed-in screens' module exports these tabs, and a module
+// that imports one importing it could be read before it has run.
+const TAB_MODULE = { DashboardScreen, AddLeavesScreen, AddActivitiesScreen, ProfileScreen };
+
 // The compiler ties each tab to its screen: one drawn for another route fails here.
 const TAB_SCREENS: {
-  readonly [K in TabRoute]: { screen: Extract<RefTo<K, HomeTabScreenProps<K>>, keyof SignedInModule> };
+  readonly [K in TabRoute]: { screen: Extract<RefTo<K, HomeTabScreenProps<K>>, keyof typeof TAB_MODULE> };
 } = TAB_ROUTES;
 
-// Picked once, at the first draw: this module and the screens' are one
-// bundle, each importing the other.
-let screens: Record<TabRoute, ComponentType<object>> | undefined;
-
-function tabScreens() {
-  screens ??= Object.fromEntries(
-    // eslint-disable-next-line import/namespace -- the compiler checked the name above
-    TABS.map((name) => [name, signedInScreens[TAB_SCREENS[name].screen] as ComponentType<object>]),
-  ) as Record<TabRoute, ComponentType<object>>;
-  return screens;
-}
+const COMPONENTS = Object.fromEntries(
+  TABS.map((name) => [name, TAB_MODULE[TAB_SCREENS[name].screen] as ComponentType<object>]),
+) as Record<TabRoute, ComponentType<object>>;
 
 export function HomeTabsNavigator() {
-  const components = tabScreens();
   return (
     <HomeTabs.Navigator
       initialRouteName="Dashboard"
@@ -46,7 +45,7 @@ export function HomeTabsNavigator() {
         <HomeTabs.Screen
           key={name}
           name={name}
-          component={components[name]}
+          component={COMPONENTS[name]}
           options={{ tabBarAccessibilityLabel: TAB_ROUTES[name].label }}
         />
       ))}

@@ -7,6 +7,7 @@ import {
 import { useEffect, type ComponentProps, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { SignInNeeds } from "../data/session";
 import type { AdminListRoute } from "../screens/admin/adminLists";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { useUserStore } from "../store/UserStoreContext";
@@ -14,6 +15,7 @@ import { Palette } from "../theme/Palette";
 import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
+import { PushService } from "./PushService";
 import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { RefTo, ScreenRef } from "./screenRefs";
 import { ScreenLayer } from "./ScreenLayer";
@@ -30,13 +32,19 @@ type AnyScreen = ComponentType<object>;
 const MAIN_SCREENS: { readonly [K in MainRoute]: { screen: RefTo<K, MainScreenProps<K>> } } = MAIN_ROUTES;
 const SHEET_SCREENS: { readonly [K in SheetRoute]: { screen: RefTo<K, RootScreenProps<K>> } } = SHEET_ROUTES;
 
+/** The device's push token, and the signed-in screens the login leads to. */
+const SIGN_IN_NEEDS: SignInNeeds = {
+  deviceToken: () => PushService.getDeviceToken(),
+  signedInScreens: () => signedInScreens.load(),
+};
+
 /**
  * The login form, with the signed-in screens fetched once it is on screen, so
  * they come while the user types and the form itself waits for none of them.
  */
-function LoginRoute(props: ComponentProps<typeof LoginScreen>) {
+function LoginRoute(props: MainScreenProps<"Login">) {
   usePrefetch(signedInScreens);
-  return <LoginScreen {...props} />;
+  return <LoginScreen {...props} signInNeeds={SIGN_IN_NEEDS} />;
 }
 
 /** The splash, which with a user stored gets the home screens' code on its way. */

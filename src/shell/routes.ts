@@ -1,5 +1,4 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
-import type { ImageSourcePropType, KeyboardTypeOptions } from "react-native";
 
 import type {
   CustomerProjectRecord,
@@ -9,6 +8,9 @@ import type {
   Field,
   ProjectRecord,
 } from "../api/records";
+import type { ImageViewParams } from "../components/pickers/ImageView";
+import type { InputModalParams } from "../components/pickers/InputModal";
+import type { SelectItemParams } from "../components/pickers/SelectItem";
 import type { ScreenRef, SignedInModule } from "./screenRefs";
 
 // Every route of the app, once: its parameters, its screen, its address and
@@ -239,35 +241,14 @@ export type PushedRoutes = {
 // A query key that is no parameter of its route, or a reload to no screen, fails here.
 MAIN_ROUTES satisfies PushedRoutes;
 
-export type PickerItem = Record<string, unknown>;
+/** What a caller hands the item picker. */
+export type { PickerItem } from "../components/pickers/SelectItem";
 
 /** The pickers, which slide up over the screen beneath and have no address. */
 export const SHEET_ROUTES = {
-  SelectItem: takes<
-    | {
-        onSelect?: (item: PickerItem) => void;
-        selected?: PickerItem;
-        title?: string;
-        data?: PickerItem[];
-        idField?: string;
-        nameField?: string;
-        icon?: ImageSourcePropType;
-        subName?: string;
-        searchEnabled?: boolean;
-      }
-    | undefined
-  >()({ screen: "SelectItem" }),
-  InputModal: takes<
-    | {
-        onSelect?: (text: string) => void;
-        title?: string;
-        value?: string;
-        placeholder?: string;
-        keyboardType?: KeyboardTypeOptions;
-      }
-    | undefined
-  >()({ screen: "InputModal" }),
-  ImageView: takes<{ images?: { url: string }[] } | undefined>()({ screen: "ImageView" }),
+  SelectItem: takes<SelectItemParams | undefined>()({ screen: "SelectItem" }),
+  InputModal: takes<InputModalParams | undefined>()({ screen: "InputModal" }),
+  ImageView: takes<ImageViewParams | undefined>()({ screen: "ImageView" }),
 } as const satisfies Record<string, { readonly screen: keyof SignedInModule }>;
 
 type Flat<T> = { [K in keyof T]: T[K] };

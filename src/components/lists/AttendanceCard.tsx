@@ -1,10 +1,9 @@
-import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type AttendanceRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
-import { useUserStore } from "../../store/UserStoreContext";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { UserPhoto } from "../profile/UserPhoto";
@@ -17,6 +16,9 @@ export const ATTENDANCE_CARD_HEIGHT = scale(112);
 export const ATTENDANCE_CARD_GAP = scale(10);
 
 const NAMED_ROLES = ["Admin", "Sub Admin"];
+
+/** Whether a user of this login type sees whose each attendance row is. */
+export const seesAttendanceNames = (logintype: string) => NAMED_ROLES.includes(logintype);
 
 const isToday = (day: string, now: Date) => day !== "" && day === formatDate(now, DAY_FORMAT);
 
@@ -47,12 +49,12 @@ export type AttendanceCardProps = {
    * drawn would be drawn again at each page, in the middle of a fling.
    */
   index?: number;
+  /** Whose row it is is shown (to administrators: `seesAttendanceNames`). */
+  showName: boolean;
 };
 
 /** One attendance row: its day, whose it is (for administrators), its start and end. */
-export const AttendanceCard = observer(function AttendanceCard({ record, index }: AttendanceCardProps) {
-  const store = useUserStore();
-  const showName = NAMED_ROLES.includes(fieldText(store.currentUser?.logintype));
+export const AttendanceCard = memo(function AttendanceCard({ record, index, showName }: AttendanceCardProps) {
   return (
     <ListRow label={attendanceLabel(record, showName)} position={index === undefined ? undefined : { index }}>
       <View style={styles.card} testID="attendance-card">

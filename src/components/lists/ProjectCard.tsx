@@ -3,32 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { scale } from "../../theme/scale";
 
 import { fieldText as shown, type Field } from "../../api/records";
-import type { MainStackParamList } from "../../shell/routes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
 import { touchTarget } from "../touch/touchTarget";
 
-/** Any main-stack screen's navigation can open the card's target. */
-export type CardNavigation = {
-  navigate<R extends keyof MainStackParamList>(...args: [screen: R, params: MainStackParamList[R]]): void;
-};
-
-export type ProjectCardProps<R extends keyof MainStackParamList> = {
+export type ProjectCardProps = {
   icon: ImageSourcePropType;
   title?: Field;
-  navigation: CardNavigation;
-  toPage: R;
-  param: MainStackParamList[R];
+  /** What "View" opens: the screen passes its navigation step. */
+  onView: () => void;
 };
 
-function ProjectCardBody<R extends keyof MainStackParamList>({
-  icon,
-  title,
-  navigation,
-  toPage,
-  param,
-}: ProjectCardProps<R>) {
+function ProjectCardBody({ icon, title, onView }: ProjectCardProps) {
   const label = shown(title);
   return (
     <View style={styles.card}>
@@ -37,7 +24,7 @@ function ProjectCardBody<R extends keyof MainStackParamList>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label ? `View ${label}` : "View"}
-        onPress={() => navigation.navigate(toPage, param)}
+        onPress={onView}
         style={({ pressed }) => [VIEW_TARGET, pressed && styles.pressed]}
       >
         {/* The pill is drawn inside, so a box grown for touch stays unseen. */}
@@ -49,8 +36,8 @@ function ProjectCardBody<R extends keyof MainStackParamList>({
   );
 }
 
-/** One named entry with a "View" button that opens `toPage` with `param`. */
-export const ProjectCard = memo(ProjectCardBody) as typeof ProjectCardBody;
+/** One named entry with a "View" button. */
+export const ProjectCard = memo(ProjectCardBody);
 
 // The pill is at least its padding and one line of its 12-unit label high.
 const VIEW_TARGET = touchTarget({ width: scale(32 + 12), height: scale(12 + 12) });

@@ -4,14 +4,13 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { useFrameWidth } from "../../theme/useFrameWidth";
 
-import type { RootScreenProps } from "../../shell/navigationTypes";
 import { Palette } from "../../theme/Palette";
-import { PickerSheet } from "./PickerSheet";
+import { PickerSheet, type SheetProps } from "./PickerSheet";
 import { ZoomImage } from "./ZoomImage";
 
-type Props = RootScreenProps<"ImageView">;
+export type ImageViewParams = { images?: { url: string }[] };
 
-export function ImageView({ route, navigation }: Props) {
+export function ImageView({ route, navigation }: SheetProps<"ImageView", ImageViewParams>) {
   const images = route.params?.images ?? [];
   const width = useFrameWidth();
   const { height } = useWindowDimensions();

@@ -1,17 +1,29 @@
 import { useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions } from "react-native";
+import {
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from "react-native";
 import { scale } from "../../theme/scale";
 
-import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
 import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
-import { PickerSheet } from "./PickerSheet";
+import { PickerSheet, type SheetProps } from "./PickerSheet";
 
-type Props = RootScreenProps<"InputModal">;
+export type InputModalParams = {
+  onSelect?: (text: string) => void;
+  title?: string;
+  value?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+};
 
-export function InputModal({ route, navigation }: Props) {
+export function InputModal({ route, navigation }: SheetProps<"InputModal", InputModalParams>) {
   const { onSelect, title = "", value = "", placeholder = "", keyboardType } = route.params ?? {};
   const { height } = useWindowDimensions();
   const [text, setText] = useState(value);

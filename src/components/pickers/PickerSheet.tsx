@@ -9,6 +9,12 @@ import { Palette } from "../../theme/Palette";
 import { SCREEN_TITLE } from "../layout/screenTitle";
 import { useArrivalFocus } from "../layout/useArrivalFocus";
 
+/** What a picker takes from the stack it slides up on: its route by name, its params, and the way back. */
+export type SheetProps<Name extends string, Params> = {
+  route: { name: Name; params?: Readonly<Params> };
+  navigation: { goBack(): void };
+};
+
 export type PickerSheetProps = {
   title: string;
   /** Shows the close icon, which closes the modal without any answer. */

@@ -1,15 +1,37 @@
 import { useMemo, useState } from "react";
-import { FlatList, Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from "react-native";
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from "react-native";
 import { scale } from "../../theme/scale";
 
-import type { PickerItem } from "../../shell/routes";
-import type { RootScreenProps } from "../../shell/navigationTypes";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
 import { listKeys } from "../../lib/listKeys";
 import { useKeyboardTop } from "./keyboardTop";
-import { PickerSheet } from "./PickerSheet";
+import { PickerSheet, type SheetProps } from "./PickerSheet";
+
+/** One row the picker offers, read by the field names it is given. */
+export type PickerItem = Record<string, unknown>;
+
+export type SelectItemParams = {
+  onSelect?: (item: PickerItem) => void;
+  selected?: PickerItem;
+  title?: string;
+  data?: PickerItem[];
+  idField?: string;
+  nameField?: string;
+  icon?: ImageSourcePropType;
+  subName?: string;
+  searchEnabled?: boolean;
+};
 
 const SEARCH_PLACEHOLDER = "Search...";
 const NO_SELECTION: PickerItem = {};
@@ -37,9 +59,7 @@ function itemText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-type Props = RootScreenProps<"SelectItem">;
-
-export function SelectItem({ route, navigation }: Props) {
+export function SelectItem({ route, navigation }: SheetProps<"SelectItem", SelectItemParams>) {
   const {
     onSelect,
     selected = NO_SELECTION,

@@ -1,9 +1,8 @@
-import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type UserRecord } from "../../api/records";
-import type { UserStore } from "../../store/UserStore";
 import { AppConstants } from "../../theme/AppConstants";
 import { Palette } from "../../theme/Palette";
 import { addressText } from "../layout/addressText";
@@ -19,8 +18,7 @@ export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof Use
 ];
 
 /** The signed-in user's personal data, labels left and values right. */
-export const ProfileDetailsTable = observer(function ProfileDetailsTable({ user }: { user: UserStore }) {
-  const record = user.currentUser;
+export const ProfileDetailsTable = memo(function ProfileDetailsTable({ record }: { record: UserRecord | undefined }) {
   return (
     <View style={styles.card} testID="profile-details">
       <View style={styles.divider} />

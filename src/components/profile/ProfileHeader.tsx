@@ -1,10 +1,9 @@
-import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { ImageBackground, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
-import { fieldText } from "../../api/records";
-import type { UserStore } from "../../store/UserStore";
+import { fieldText, type UserRecord } from "../../api/records";
 import { AppConstants } from "../../theme/AppConstants";
 import { Images } from "../../theme/Images";
 import { Palette } from "../../theme/Palette";
@@ -14,8 +13,7 @@ import { useArrivalFocus } from "../layout/useArrivalFocus";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "./UserPhoto";
 
 /** The banner of the profile: title, picture, name and sub-unit of the signed-in user. */
-export const ProfileHeader = observer(function ProfileHeader({ user }: { user: UserStore }) {
-  const record = user.currentUser;
+export const ProfileHeader = memo(function ProfileHeader({ record }: { record: UserRecord | undefined }) {
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
   const titleRef = useArrivalFocus<Text>();

@@ -21,20 +21,20 @@ import { touchTarget } from "../../components/touch/touchTarget";
 import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import type { MainScreenProps } from "../../shell/navigationTypes";
-import { useSignIn } from "../../data/session";
+import { useSignIn, type SignInNeeds } from "../../data/session";
 import { Images } from "../../theme/Images";
 import { Colors } from "../../theme/Palette";
 
 export type LoginMode = "login" | "forgot";
 
-type Props = MainScreenProps<"Login">;
+type Props = MainScreenProps<"Login"> & { signInNeeds: SignInNeeds };
 
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, signInNeeds }: Props) {
   const { height } = useWindowDimensions();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [mode, setMode] = useState<LoginMode>("login");
-  const { busy, signIn, forgotPassword } = useSignIn();
+  const { busy, signIn, forgotPassword } = useSignIn(signInNeeds);
   const titleRef = useArrivalFocus<Text>();
 
   const login = () => {

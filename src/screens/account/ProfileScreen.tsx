@@ -29,8 +29,8 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <ProfileHeader user={store} />
-      <ProfileDetailsTable user={store} />
+      <ProfileHeader record={store.currentUser} />
+      <ProfileDetailsTable record={store.currentUser} />
       <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
         <Text style={styles.buttonText}>Logout</Text>
       </TouchButton>

@@ -21,7 +21,6 @@ import { ProjectCard } from "../../components/lists/ProjectCard";
 import { SummaryCard, summaryLabel } from "../../components/cards/SummaryCard";
 import type { MainStackParamList } from "../../shell/routes";
 import { Icons } from "../../theme/Images";
-import type { AdminNavigation } from "./AdminListScreen";
 import {
   invoiceSummary,
   paymentSummary,
@@ -35,20 +34,23 @@ type DetailsRoute = {
   [R in keyof MainStackParamList]: MainStackParamList[R] extends { details: object } ? R : never;
 }[keyof MainStackParamList];
 
+/** Any main-stack screen's navigation can open a row's details. */
+type RowNavigation = {
+  navigate<R extends keyof MainStackParamList>(...args: [screen: R, params: MainStackParamList[R]]): void;
+};
+
 /** A named row whose "View" opens `toPage` with the whole row as `details`. */
 function projectCardRow<T extends object, R extends DetailsRoute>(
   icon: ImageSourcePropType,
   title: (row: T) => Field | undefined,
   toPage: R,
 ) {
-  function render(row: T, navigation: AdminNavigation) {
+  function render(row: T, navigation: RowNavigation) {
     return (
       <ProjectCard
         icon={icon}
         title={fieldText(title(row))}
-        navigation={navigation}
-        toPage={toPage}
-        param={{ details: row }}
+        onView={() => navigation.navigate(toPage, { details: row })}
       />
     );
   }

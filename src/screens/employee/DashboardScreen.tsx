@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
-import { AttendanceCard } from "../../components/lists/AttendanceCard";
+import { AttendanceCard, seesAttendanceNames } from "../../components/lists/AttendanceCard";
 import { DashboardTile } from "../../components/cards/DashboardTile";
 import { headerBarInsets } from "../../components/layout/barInsets";
 import { ProgressBar } from "../../components/charts/ProgressBar";
@@ -38,6 +38,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const user = store.currentUser;
 
   const rows = tileRows(fieldText(user?.logintype));
+  const showNames = seesAttendanceNames(fieldText(user?.logintype));
   const { paddingTop } = headerBarInsets(insets.top);
 
   const titleRef = useArrivalFocus<View>();
@@ -142,7 +143,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       style={[styles.page, { marginBottom: clearance }]}
       data={attendance.slice(0, SHOWN_ROWS)}
       keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item }) => <AttendanceCard record={item} />}
+      renderItem={({ item }) => <AttendanceCard record={item} showName={showNames} />}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.headerAbove}
       showsVerticalScrollIndicator={false}

@@ -32,9 +32,7 @@ export const ListProjectsScreen = observer(function ListProjectsScreen({ navigat
         <ProjectCard
           icon={Icons.activityList}
           title={row.project}
-          navigation={navigation}
-          toPage="ProjectListView"
-          param={{ projectName: row.project, userId }}
+          onView={() => navigation.navigate("ProjectListView", { projectName: row.project, userId })}
         />
       )}
     />
