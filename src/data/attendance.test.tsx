@@ -1,21 +1,14 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import type { AttendanceRecord } from "../api/records";
-import { noticesRaised, renderFlow } from "../testing/flows";
-import { gate, HttpStub, type StubAnswer } from "../testing/httpStub";
+import { renderFlow } from "../testing/flows";
+import { gate, stubServer, type StubAnswer } from "../testing/httpStub";
+import { watchNotices } from "../testing/notices";
 import { EMPLOYEE } from "../testing/users";
 import { ATTENDANCE_MESSAGES, loadFirstAttendance, useAttendancePages } from "./attendance";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
-
-let notices: ReturnType<typeof noticesRaised>;
-beforeEach(() => {
-  stub.reset();
-  notices = noticesRaised();
-});
-afterEach(() => notices.stop());
+const server = stubServer();
+const notices = watchNotices();
 
 const ROWS: AttendanceRecord[] = [{ chk_date: "01-06-2021", in_time: "09:00 AM", out_time: "", first_name: "priya" }];
 const FAILED = `danger: ${ATTENDANCE_MESSAGES.failed}`;
@@ -31,10 +24,10 @@ describe("an attendance answer and the sign-in it was asked in", () => {
     ["a failure landing after Logout is still told", true, { status: 500, body: {} }, [], [FAILED]],
   ])("%s", async (_case, logOutFirst, answer, rows, told) => {
     const held = gate();
-    stub.on("API/attendance_list_total", { ...answer, until: held.opened });
-    const { store } = renderFlow(stub, () => null);
+    server.reply("getAttendanceTotal", { ...answer, until: held.opened });
+    const { store } = renderFlow(() => null);
     const loaded = loadFirstAttendance(store, email);
-    await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("getAttendanceTotal")).toHaveLength(1));
     if (logOutFirst) store.logout();
     held.open();
     await loaded;
@@ -44,10 +37,10 @@ describe("an attendance answer and the sign-in it was asked in", () => {
 
   it("a history page landing after Logout is not added, and the indicator still comes down", async () => {
     const held = gate();
-    stub.on("API/attendance_list_total", { body: ROWS, until: held.opened });
-    const { store, result } = renderFlow(stub, () => useAttendancePages(staying));
+    server.answer("getAttendanceTotal", ROWS, { until: held.opened });
+    const { store, result } = renderFlow(() => useAttendancePages(staying));
     expect(result.current.refreshing).toBe(true);
-    await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("getAttendanceTotal")).toHaveLength(1));
     act(() => store.logout());
     held.open();
     await waitFor(() => expect(result.current.refreshing).toBe(false));

@@ -1,7 +1,8 @@
 import { act, waitFor } from "@testing-library/react-native";
 
-import { noticesRaised, renderFlow } from "../testing/flows";
-import { gate, HttpStub } from "../testing/httpStub";
+import { renderFlow } from "../testing/flows";
+import { gate, stubServer } from "../testing/httpStub";
+import { watchNotices } from "../testing/notices";
 import {
   OPENING,
   TIME_CLOCK_NOTICES,
@@ -47,46 +48,40 @@ describe("the time clock's states", () => {
 });
 
 describe("the time clock's requests", () => {
-  const stub = new HttpStub();
-  beforeAll(() => stub.start());
-  afterAll(() => stub.stop());
-
-  let notices: ReturnType<typeof noticesRaised>;
+  const server = stubServer();
+  const notices = watchNotices();
   beforeEach(() => {
-    stub.reset();
-    notices = noticesRaised();
-    stub.on("API/check_in_update", { body: { message: "Checked in" } });
-    stub.on("API/check_out_update", { body: { message: "Checked out" } });
+    server.answer("CheckInUpdate", { message: "Checked in" });
+    server.answer("CheckOutUpdate", { message: "Checked out" });
   });
-  afterEach(() => notices.stop());
 
-  const sent = () => [...stub.calls("API/check_in_update"), ...stub.calls("API/check_out_update")].map((c) => c.path);
+  const sent = () => [...server.calls("CheckInUpdate"), ...server.calls("CheckOutUpdate")].map((c) => c.op);
 
   async function openClock(statusHeld?: Promise<void>, statusText = "In") {
-    stub.on("API/check_in_status", { body: [{ status: statusText }], until: statusHeld });
-    const view = renderFlow(stub, useTimeClock);
+    server.answer("getCheckInStatus", [{ status: statusText }], { until: statusHeld });
+    const view = renderFlow(useTimeClock);
     await waitFor(() => expect(view.result.current.phase).toBe("open"));
     return view;
   }
 
   it("a change confirmed in a dialog opened before the status answered acts on the status as it now is", async () => {
     const statusHeld = gate();
-    stub.on("API/check_in_status_details", { body: { in_time: "09:00 AM", out_time: "", cio_id: 7 } });
+    server.answer("getCheckInOrOutStatus", { in_time: "09:00 AM", out_time: "", cio_id: 7 });
     const { result } = await openClock(statusHeld.opened);
     // The dialog's Confirm holds the change of the render it was opened from.
     const fromDialog = result.current.changeStatus;
     statusHeld.open();
     await waitFor(() => expect(result.current.checkedIn).toBe(true));
     await act(() => fromDialog());
-    expect(sent()).toEqual(["API/check_out_update"]);
-    expect(stub.calls("API/check_out_update")[0].query.get("cio_id")).toBe("7");
+    expect(sent()).toEqual(["CheckOutUpdate"]);
+    expect(server.calls("CheckOutUpdate")[0].query.get("cio_id")).toBe("7");
     expect(result.current.checkedIn).toBe(false);
   });
 
   it("a second confirm while the update is out sends nothing more", async () => {
     const updateHeld = gate();
-    stub.on("API/check_in_status_details", { body: { in_time: "", out_time: "", cio_id: null } });
-    stub.on("API/check_in_update", { body: { message: "Checked in" }, until: updateHeld.opened });
+    server.answer("getCheckInOrOutStatus", { in_time: "", out_time: "", cio_id: null });
+    server.answer("CheckInUpdate", { message: "Checked in" }, { until: updateHeld.opened });
     const { result } = await openClock(undefined, "Out");
     let first!: Promise<void>;
     await act(async () => {
@@ -96,19 +91,19 @@ describe("the time clock's requests", () => {
     expect(result.current.submitting).toBe(true);
     updateHeld.open();
     await act(() => first);
-    expect(sent()).toEqual(["API/check_in_update"]);
+    expect(sent()).toEqual(["CheckInUpdate"]);
     expect(result.current.submitting).toBe(false);
     expect(notices.texts()).toEqual([`success: ${TIME_CLOCK_NOTICES.updated}`]);
   });
 
   it("the opening's status answer landing after a check-in leaves it checked in", async () => {
     const statusHeld = gate();
-    stub.on("API/check_in_status_details", { body: { in_time: "", out_time: "", cio_id: null } });
+    server.answer("getCheckInOrOutStatus", { in_time: "", out_time: "", cio_id: null });
     const { result } = await openClock(statusHeld.opened, "Out");
     await act(() => result.current.changeStatus());
     expect(result.current.checkedIn).toBe(true);
     statusHeld.open();
-    await waitFor(() => expect(stub.calls("API/check_in_status")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("getCheckInStatus")).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(result.current.checkedIn).toBe(true);
   });
@@ -116,12 +111,12 @@ describe("the time clock's requests", () => {
   it("a check-out right after a check-in waits for the new record's id rather than close the old one", async () => {
     const newIdHeld = gate();
     let checkedIn = false;
-    stub.on("API/check_in_status_details", () =>
+    server.reply("getCheckInOrOutStatus", () =>
       checkedIn
         ? { body: { in_time: "10:00 AM", out_time: "", cio_id: 42 }, until: newIdHeld.opened }
         : { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 41 } },
     );
-    stub.on("API/check_in_update", () => {
+    server.reply("CheckInUpdate", () => {
       checkedIn = true;
       return { body: { message: "Checked in" } };
     });
@@ -131,10 +126,10 @@ describe("the time clock's requests", () => {
     act(() => {
       checkOut = result.current.changeStatus();
     });
-    await waitFor(() => expect(stub.calls("API/check_in_status_details")).toHaveLength(2));
-    expect(stub.calls("API/check_out_update")).toHaveLength(0);
+    await waitFor(() => expect(server.calls("getCheckInOrOutStatus")).toHaveLength(2));
+    expect(server.calls("CheckOutUpdate")).toHaveLength(0);
     newIdHeld.open();
     await act(() => checkOut);
-    expect(stub.calls("API/check_out_update").map((call) => call.query.get("cio_id"))).toEqual(["42"]);
+    expect(server.calls("CheckOutUpdate").map((call) => call.query.get("cio_id"))).toEqual(["42"]);
   });
 });

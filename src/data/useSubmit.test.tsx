@@ -2,21 +2,18 @@ import { act, waitFor } from "@testing-library/react-native";
 
 import { ApiError, ServerApi } from "../api/ServerApi";
 import { renderFlow } from "../testing/flows";
-import { gate, HttpStub, type StubAnswer } from "../testing/httpStub";
+import { gate, stubServer, type StubAnswer } from "../testing/httpStub";
 import { useSubmit, type Send, type Sent } from "./useSubmit";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
-beforeEach(() => stub.reset());
+const server = stubServer();
 
-const sentNames = () => stub.calls("API/activity_names");
+const sentNames = () => server.calls("getActivityNames");
 
 describe("the submit guard", () => {
   it("a second submission while the first request is out does nothing, not even its checks", async () => {
     const held = gate();
-    stub.on("API/activity_names", { body: [], until: held.opened });
-    const { result } = renderFlow(stub, useSubmit);
+    server.answer("getActivityNames", [], { until: held.opened });
+    const { result } = renderFlow(useSubmit);
     let checks = 0;
     const submission = (send: Send) => {
       checks += 1;
@@ -42,8 +39,8 @@ describe("the submit guard", () => {
   });
 
   it("a submission its checks refuse leaves the guard down", async () => {
-    stub.on("API/activity_names", { body: [] });
-    const { result } = renderFlow(stub, useSubmit);
+    server.answer("getActivityNames", []);
+    const { result } = renderFlow(useSubmit);
     await act(() => result.current.run(() => undefined));
     expect(result.current.busy).toBe(false);
     await act(() => result.current.run((send) => send(() => ServerApi.getActivityNames()).then(() => undefined)));
@@ -54,8 +51,8 @@ describe("the submit guard", () => {
     ["a server error", { status: 500, body: {} }],
     ["a dropped connection", { fail: "drop" }],
   ])("%s settles as the failure branch, and the next press is free", async (_case, answer) => {
-    stub.on("API/activity_names", answer);
-    const { result } = renderFlow(stub, useSubmit);
+    server.reply("getActivityNames", answer);
+    const { result } = renderFlow(useSubmit);
     const outcomes: Sent<unknown>[] = [];
     const submission = async (send: Send) => {
       outcomes.push(await send(() => ServerApi.getActivityNames()));
@@ -64,7 +61,7 @@ describe("the submit guard", () => {
     expect(outcomes).toEqual([{ ok: false, error: expect.any(ApiError) }]);
     expect(result.current.busy).toBe(false);
 
-    stub.on("API/activity_names", { body: [{ type: "Testing" }] });
+    server.answer("getActivityNames", [{ type: "Testing" }]);
     await act(() => result.current.run(submission));
     expect(outcomes[1]).toEqual({ ok: true, value: [{ type: "Testing" }] });
   });

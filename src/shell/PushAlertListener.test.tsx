@@ -4,19 +4,16 @@ import { act, screen } from "@testing-library/react-native";
 // eslint-disable-next-line no-restricted-imports
 import { Alert, type AlertButton, type AlertOptions } from "react-native";
 
-import { HttpStub } from "../testing/httpStub";
+import { stubServer } from "../testing/httpStub";
 import { pushPlatform } from "../testing/pushPlatform";
 import { renderApp } from "../testing/renderApp";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+stubServer();
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[]; options?: AlertOptions };
 let alerts: Shown[] = [];
 
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
   alerts = [];
   jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons, options) => {
@@ -30,7 +27,7 @@ describe("push alerts", () => {
     ["a message received in front", (c: { title?: string; body?: string } | undefined) => pushPlatform.deliver(c)],
     ["a notification that opened the app", (c: { title?: string; body?: string } | undefined) => pushPlatform.open(c)],
   ])("%s, even on the login screen, opens a non-cancelable alert with one OK", async (_case, send) => {
-    const { unmount } = renderApp(stub);
+    const { unmount } = renderApp();
     await screen.findByPlaceholderText("Username", {}, { timeout: 3000 });
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 
@@ -48,7 +45,7 @@ describe("push alerts", () => {
   it("the tap that started a closed app shows no alert; a later tap on another notification does", async () => {
     const content = { title: "Payroll", body: "Payslips are out" };
     pushPlatform.launchTap = { notification: { request: { identifier: "launch", content } } };
-    const { unmount } = renderApp(stub);
+    const { unmount } = renderApp();
     act(() => pushPlatform.open(content, "launch"));
     expect(alerts).toHaveLength(0);
     act(() => pushPlatform.open({ title: "Later", body: "Another one" }));
@@ -58,7 +55,7 @@ describe("push alerts", () => {
   });
 
   it("a message without a notification part opens an alert with empty title and text; each message its own", async () => {
-    const { unmount } = renderApp(stub);
+    const { unmount } = renderApp();
     act(() => {
       pushPlatform.deliver(undefined);
       pushPlatform.deliver({ title: null, body: "only a body" });
@@ -71,7 +68,7 @@ describe("push alerts", () => {
   });
 
   it("ends its subscriptions when removed, so no alert is doubled by a second mount", async () => {
-    const { unmount } = renderApp(stub);
+    const { unmount } = renderApp();
     expect(pushPlatform.listenerCount()).toBe(2);
     unmount();
     expect(pushPlatform.listenerCount()).toBe(0);

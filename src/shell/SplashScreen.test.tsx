@@ -1,17 +1,20 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
 
-import { HttpStub } from "../testing/httpStub";
+import { stubServer } from "../testing/httpStub";
 import { renderApp } from "../testing/renderApp";
 import { NO_USER_ROW_ANSWERS } from "../testing/userRowAnswers";
 import { UserStore } from "../store/UserStore";
 
-const stub = new HttpStub();
+const server = stubServer();
 const user = { email_id: "employee@kelmo.example", first_name: "priya", logintype: "Employee" };
 
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
 beforeEach(async () => {
+  // The dashboard a restored user lands on asks for these. The tests end
+  // there, and a user-details answer landing after one ends would store its
+  // user on the device the next test starts from, so each is refused.
+  for (const op of ["userDetailsUpdated", "getAttendanceTotal", "getCount", "getUserCount"] as const)
+    server.answer(op, { error: "not served" }, { status: 404 });
   await AsyncStorage.clear();
   jest.useFakeTimers();
 });
@@ -44,7 +47,7 @@ describe("splash and sign-in restore", () => {
       setItem: AsyncStorage.setItem,
       removeItem: AsyncStorage.removeItem,
     });
-    renderApp(stub, store);
+    renderApp({ store });
 
     expect(screen.getByTestId("splash")).toBeTruthy();
     await advance(999);
@@ -61,7 +64,7 @@ describe("splash and sign-in restore", () => {
 
   it.each(NO_USER_ROW_ANSWERS)("a stored answer with %s leads to Login", async (_case, stored) => {
     await AsyncStorage.setItem("user", JSON.stringify(stored));
-    const { store } = renderApp(stub);
+    const { store } = renderApp();
     await advance(1000);
     expect(await screen.findByPlaceholderText("Username")).toBeTruthy();
     expect(screen.queryByTestId("home-tab-bar")).toBeNull();
@@ -70,7 +73,7 @@ describe("splash and sign-in restore", () => {
 
   it("restores the stored rows into the store", async () => {
     await AsyncStorage.setItem("user", JSON.stringify([user]));
-    const { store } = renderApp(stub);
+    const { store } = renderApp();
     await advance(1000);
     await screen.findByTestId("home-tab-bar");
     expect(store.user).toEqual([user]);

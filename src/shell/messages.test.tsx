@@ -7,17 +7,16 @@ import { Alert, type AlertButton } from "react-native";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import type { UserRecord } from "../api/records";
-import { HttpStub, type StubAnswer } from "../testing/httpStub";
+import { stubServer, type StubAnswer, type StubOperation } from "../testing/httpStub";
+import { watchNotices } from "../testing/notices";
 import { pushPlatform } from "../testing/pushPlatform";
-import { renderAt, type StackRoute } from "../testing/renderApp";
-import { EMPLOYEE, press, toggle, watchNotices } from "../testing/work";
+import { homeTab, renderApp, type StackRoute } from "../testing/renderApp";
+import { EMPLOYEE, press, toggle } from "../testing/work";
 
 // Every text a user reads, written out as the users know them, typos and odd
 // spacing included: a "corrected" spelling or a collapsed space is a fault here.
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const ADMIN: UserRecord = { ...EMPLOYEE, logintype: "Admin" };
 const SUB_ADMIN: UserRecord = { ...EMPLOYEE, logintype: "Sub Admin" };
@@ -26,10 +25,9 @@ const SLOW = (body: unknown): StubAnswer => ({ body, delayMs: 600 });
 
 type Dialog = { title: string; message?: string; buttons: AlertButton[] };
 let dialogs: Dialog[] = [];
-let notices: ReturnType<typeof watchNotices>;
+const notices = watchNotices();
 
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
   pushPlatform.reset();
   dialogs = [];
@@ -37,21 +35,19 @@ beforeEach(async () => {
     dialogs.push({ title, message, buttons: buttons ?? [] });
   });
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  notices = watchNotices();
   // A quiet server for whatever a case does not set itself.
-  stub
-    .on("API/user_details", { body: [EMPLOYEE] })
-    .on("API/attendance_list_total", { body: [] })
-    .on("API/all_count1", { body: {} })
-    .on("API/all_count", { body: {} })
-    .on("API/check_in_status", { body: [{ status: "Out" }] })
-    .on("API/check_in_status_details", { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 7 } })
-    .on("API/activity_names", { body: [{ type: "Development" }] })
-    .on("API/project_names", { body: [{ name: "Alpha" }] });
+  server
+    .answer("userDetailsUpdated", [EMPLOYEE])
+    .answer("getAttendanceTotal", [])
+    .answer("getCount", {})
+    .answer("getUserCount", {})
+    .answer("getCheckInStatus", [{ status: "Out" }])
+    .answer("getCheckInOrOutStatus", { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 7 })
+    .answer("getActivityNames", [{ type: "Development" }])
+    .answer("getProjectNames", [{ name: "Alpha" }]);
 });
 
 afterEach(() => {
-  notices.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -87,12 +83,6 @@ async function expectShown(texts: readonly string[]) {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const at = (name: string, params?: object): StackRoute[] => [{ name, params }];
-const tabs = (index: number): StackRoute[] => [
-  {
-    name: "Home",
-    state: { routes: ["Dashboard", "AddLeaves", "AddActivities", "Profile"].map((name) => ({ name })), index },
-  },
-];
 
 // Only the date is faked, so the greeting follows the hour of the case.
 function clockAt(hour: number) {
@@ -163,15 +153,15 @@ type Case = {
   routes: StackRoute[];
   user?: UserRecord;
   modal?: StackRoute;
-  serve?: Record<string, StubAnswer>;
+  serve?: Partial<Record<StubOperation, StubAnswer>>;
   before?: () => void;
   then?: () => Promise<void> | void;
 };
 
 function open({ routes, user, modal, serve = {}, before }: Case) {
-  Object.entries(serve).forEach(([path, answer]) => stub.on(path, answer));
+  Object.entries(serve).forEach(([op, answer]) => server.reply(op as StubOperation, answer));
   before?.();
-  renderAt(stub, routes, { user, modal });
+  renderApp({ at: routes, user, modal });
 }
 
 const LEAVE_DAYS = {
@@ -208,14 +198,14 @@ describe("what each screen shows", () => {
     ],
     [
       "profile",
-      { routes: tabs(3), user: EMPLOYEE },
+      { routes: homeTab("Profile"), user: EMPLOYEE },
       ["Profile", "Name", "Gender", "Birth Date", "Blood Group", "Marital Status", "Mobile No", "Email Id", "Logout"],
     ],
 
     // Dashboard
     [
       "dashboard of an employee in the morning",
-      { routes: tabs(0), user: EMPLOYEE, before: () => clockAt(9) },
+      { routes: homeTab("Dashboard"), user: EMPLOYEE, before: () => clockAt(9) },
       [
         "Good Morning",
         "Basic Info",
@@ -238,7 +228,12 @@ describe("what each screen shows", () => {
     ],
     [
       "dashboard of an admin in the afternoon",
-      { routes: tabs(0), user: ADMIN, serve: { "API/user_details": { body: [ADMIN] } }, before: () => clockAt(13) },
+      {
+        routes: homeTab("Dashboard"),
+        user: ADMIN,
+        serve: { userDetailsUpdated: { body: [ADMIN] } },
+        before: () => clockAt(13),
+      },
       [
         "Good Afternoon",
         "Customers",
@@ -255,9 +250,9 @@ describe("what each screen shows", () => {
     [
       "dashboard of a sub admin in the evening",
       {
-        routes: tabs(0),
+        routes: homeTab("Dashboard"),
         user: SUB_ADMIN,
-        serve: { "API/user_details": { body: [SUB_ADMIN] } },
+        serve: { userDetailsUpdated: { body: [SUB_ADMIN] } },
         before: () => clockAt(19),
       },
       ["Good Evening", "Recent Activity", "Recent Leaves", "Employees"],
@@ -266,7 +261,7 @@ describe("what each screen shows", () => {
     // Time clock
     [
       "time clock, loading",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_status_details": SLOW({}) } },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { getCheckInOrOutStatus: SLOW({}) } },
       ["Please Wait While fetching location ........."],
     ],
     [
@@ -276,12 +271,12 @@ describe("what each screen shows", () => {
     ],
     [
       "time clock, checked in",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_status": { body: [{ status: "In" }] } } },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { getCheckInStatus: { body: [{ status: "In" }] } } },
       ["In", "Time In", "OUT"],
     ],
     [
       "time clock, submitting",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_update": SLOW({}) }, then: changeStatus },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { CheckInUpdate: SLOW({}) }, then: changeStatus },
       ["Submitting"],
     ],
 
@@ -292,7 +287,7 @@ describe("what each screen shows", () => {
         routes: at("ListAttendance"),
         user: EMPLOYEE,
         serve: {
-          "API/attendance_list_total": {
+          getAttendanceTotal: {
             body: [{ chk_date: dayjs().format("DD-MM-YYYY"), first_name: "asha", in_time: "09:00 AM", out_time: "" }],
           },
         },
@@ -303,41 +298,41 @@ describe("what each screen shows", () => {
     // Leave request form
     [
       "leave form by days",
-      { routes: tabs(1), user: EMPLOYEE },
+      { routes: homeTab("AddLeaves"), user: EMPLOYEE },
       ["Add Leave", "Days", "Hours", "Leave Days", "No Of Days", "Start Date", "End Date", "Reason", "Submit"],
     ],
     [
       "leave form by hours",
-      { routes: tabs(1), user: EMPLOYEE, then: () => toggle("Hours") },
+      { routes: homeTab("AddLeaves"), user: EMPLOYEE, then: () => toggle("Hours") },
       ["Leave Hours", "Date", "No of Hours", "Start Time", "End Time", "Reason", "Submit"],
     ],
 
     // Activity log form
     [
       "activity form",
-      { routes: tabs(2), user: EMPLOYEE },
+      { routes: homeTab("AddActivities"), user: EMPLOYEE },
       ["Add Activity", "Activity Type", "Project Type", "Project Name", "Hours", "URL", "Notes", "Submit"],
     ],
     [
       "activity form, project types",
-      { routes: tabs(2), user: EMPLOYEE, then: () => openDropdown("Project Type") },
+      { routes: homeTab("AddActivities"), user: EMPLOYEE, then: () => openDropdown("Project Type") },
       ["SEO", "Web Design", "App Development", "Branding"],
     ],
     [
       "activity form, project names",
-      { routes: tabs(2), user: EMPLOYEE, then: () => openDropdown("Project Name") },
+      { routes: homeTab("AddActivities"), user: EMPLOYEE, then: () => openDropdown("Project Name") },
       ["Search..."],
     ],
 
     // Own histories and projects
     [
       "leave list, loading",
-      { routes: at("ListLeave"), user: EMPLOYEE, serve: { "API/leave_list_total": SLOW([]) } },
+      { routes: at("ListLeave"), user: EMPLOYEE, serve: { getLeavesList: SLOW([]) } },
       ["Leave List", "Loading leave list ..."],
     ],
     [
       "leave list, empty",
-      { routes: at("ListLeave"), user: EMPLOYEE, serve: { "API/leave_list_total": { body: [] } } },
+      { routes: at("ListLeave"), user: EMPLOYEE, serve: { getLeavesList: { body: [] } } },
       ["You have not done any activity yet"],
     ],
     [
@@ -345,33 +340,33 @@ describe("what each screen shows", () => {
       {
         routes: at("ListLeave"),
         user: EMPLOYEE,
-        serve: { "API/leave_list_total": { body: [LEAVE_DAYS, LEAVE_HOURS] } },
+        serve: { getLeavesList: { body: [LEAVE_DAYS, LEAVE_HOURS] } },
       },
       ["01-06-2021 To 03-06-2021", "04-06-2021 \n10:00 AM To 12:00 PM", "To"],
     ],
     [
       "activity list, loading",
-      { routes: at("ListActivity"), user: EMPLOYEE, serve: { "API/activities_list": SLOW([]) } },
+      { routes: at("ListActivity"), user: EMPLOYEE, serve: { getActivities: SLOW([]) } },
       ["Activity List", "Loading activity list ..."],
     ],
     [
       "activity list, empty",
-      { routes: at("ListActivity"), user: EMPLOYEE, serve: { "API/activities_list": { body: [] } } },
+      { routes: at("ListActivity"), user: EMPLOYEE, serve: { getActivities: { body: [] } } },
       ["You have not done any activity yet"],
     ],
     [
       "activity list, rows",
-      { routes: at("ListActivity"), user: EMPLOYEE, serve: { "API/activities_list": { body: [ACTIVITY] } } },
+      { routes: at("ListActivity"), user: EMPLOYEE, serve: { getActivities: { body: [ACTIVITY] } } },
       ["No of Hours : 3"],
     ],
     [
       "own projects, loading",
-      { routes: at("ListProjects"), user: EMPLOYEE, serve: { "API/userProjectList": SLOW([]) } },
+      { routes: at("ListProjects"), user: EMPLOYEE, serve: { getEmployeeProjects: SLOW([]) } },
       ["Project List", "Loading project list ..."],
     ],
     [
       "own projects, empty",
-      { routes: at("ListProjects"), user: EMPLOYEE, serve: { "API/userProjectList": { body: [] } } },
+      { routes: at("ListProjects"), user: EMPLOYEE, serve: { getEmployeeProjects: { body: [] } } },
       ["You have not done any activity yet"],
     ],
     [
@@ -379,7 +374,7 @@ describe("what each screen shows", () => {
       {
         routes: at("ListProjects"),
         user: EMPLOYEE,
-        serve: { "API/userProjectList": { body: [{ id: 1, project: "Alpha" }] } },
+        serve: { getEmployeeProjects: { body: [{ id: 1, project: "Alpha" }] } },
       },
       ["View"],
     ],
@@ -388,7 +383,7 @@ describe("what each screen shows", () => {
       {
         routes: at("ProjectListView", { projectName: "Alpha", userId: 17 }),
         user: EMPLOYEE,
-        serve: { "API/userProjectListWork": SLOW([]) },
+        serve: { getProjectWorks: SLOW([]) },
       },
       ["Project Details", "Loading project works ..."],
     ],
@@ -397,7 +392,7 @@ describe("what each screen shows", () => {
       {
         routes: at("ProjectListView", { projectName: "Alpha", userId: 17 }),
         user: EMPLOYEE,
-        serve: { "API/userProjectListWork": { body: [] } },
+        serve: { getProjectWorks: { body: [] } },
       },
       ["You have not done any projects"],
     ],
@@ -405,12 +400,12 @@ describe("what each screen shows", () => {
     // Customers
     [
       "customer list, loading",
-      { routes: at("CustomerList"), serve: { "API/all_customers": { body: [] } } },
+      { routes: at("CustomerList"), serve: { getCustomer: { body: [] } } },
       ["Customer List", "Loading Customer List ..."],
     ],
     [
       "customer list, rows",
-      { routes: at("CustomerList"), serve: { "API/all_customers": { body: [{ id: 4, customer: "Acme" }] } } },
+      { routes: at("CustomerList"), serve: { getCustomer: { body: [{ id: 4, customer: "Acme" }] } } },
       ["View"],
     ],
     [
@@ -430,7 +425,7 @@ describe("what each screen shows", () => {
     ],
     [
       "customer project list, loading",
-      { routes: at("CustomerProjectList", { customerId: 4 }), serve: { "API/customer_project_list": { body: [] } } },
+      { routes: at("CustomerProjectList", { customerId: 4 }), serve: { getCustomerProjects: { body: [] } } },
       ["Customer Project List", "Loading Customer Project List ..."],
     ],
     [
@@ -446,7 +441,7 @@ describe("what each screen shows", () => {
     // Projects overview
     [
       "project list, loading",
-      { routes: at("ProjectList"), serve: { "API/all_projects": { body: [] } } },
+      { routes: at("ProjectList"), serve: { getProjects: { body: [] } } },
       ["Project List", "Loading Project List ..."],
     ],
     [
@@ -460,14 +455,14 @@ describe("what each screen shows", () => {
     // Employees
     [
       "employee list, loading",
-      { routes: at("EmployeeList"), serve: { "API/employee_list": { body: [] } } },
+      { routes: at("EmployeeList"), serve: { getEmployee: { body: [] } } },
       ["Employee List", "Loading Employee List ..."],
     ],
     [
       "employee project list, loading",
       {
         routes: at("EmployeeProjectList", { details: { user_id: 5, admin_id: 9, first_name: "ravi" } }),
-        serve: { "API/employee_project_list": { body: [] } },
+        serve: { getProjectList: { body: [] } },
       },
       ["Employee Project List", "Loading Project List ..."],
     ],
@@ -475,7 +470,7 @@ describe("what each screen shows", () => {
       "employee project details",
       {
         routes: at("EmployeProjectDetails", { details: { admin_id: 9, user_id: 5, project_id: 2, project: "Site" } }),
-        serve: { "API/employee_project_details": { body: [{ name: "Site", client: "Acme" }] } },
+        serve: { getEmployeeProjectDetails: { body: [{ name: "Site", client: "Acme" }] } },
       },
       ["Project Details", "Name", "Activity Type", "Client", "Url", "Project Type", "Hour", " Acme"],
     ],
@@ -483,34 +478,34 @@ describe("what each screen shows", () => {
     // Recent activities and leaves
     [
       "recent activity, loading",
-      { routes: at("RecentActivity"), serve: { "API/Recent_Activities": SLOW([]) } },
+      { routes: at("RecentActivity"), serve: { getRecentActivity: SLOW([]) } },
       ["Recent Activity", "Loading activity list ..."],
     ],
     [
       "recent activity, empty",
-      { routes: at("RecentActivity"), serve: { "API/Recent_Activities": { body: [] } } },
+      { routes: at("RecentActivity"), serve: { getRecentActivity: { body: [] } } },
       ["You have not done any activity yet"],
     ],
     [
       "recent leaves, loading",
-      { routes: at("RecentLeave"), serve: { "API/leave_list": SLOW([]) } },
+      { routes: at("RecentLeave"), serve: { getEmployeeLeave: SLOW([]) } },
       ["Leave List", "Loading leave list ..."],
     ],
     [
       "recent leaves, empty",
-      { routes: at("RecentLeave"), serve: { "API/leave_list": { body: [] } } },
+      { routes: at("RecentLeave"), serve: { getEmployeeLeave: { body: [] } } },
       ["You have not done any activity yet"],
     ],
 
     // Finance and renewal reports
     [
       "pending invoices, loading",
-      { routes: at("PendingInvoice"), serve: { "API/pending_invoices": SLOW([]) } },
+      { routes: at("PendingInvoice"), serve: { getPendingInvoice: SLOW([]) } },
       ["Pending invoice", "Loading pending invoice..."],
     ],
     [
       "pending invoices, empty",
-      { routes: at("PendingInvoice"), serve: { "API/pending_invoices": { body: [] } } },
+      { routes: at("PendingInvoice"), serve: { getPendingInvoice: { body: [] } } },
       ["You have not done any activity yet"],
     ],
     [
@@ -518,14 +513,14 @@ describe("what each screen shows", () => {
       {
         routes: at("PendingInvoice"),
         serve: {
-          "API/pending_invoices": { body: [{ invoice_id: 1, project: "Site", client: "Acme", ref_no: "R-1" }] },
+          getPendingInvoice: { body: [{ invoice_id: 1, project: "Site", client: "Acme", ref_no: "R-1" }] },
         },
       },
       ["Client: Acme", "Ref No: R-1"],
     ],
     [
       "project renewals, loading",
-      { routes: at("ProjectRenew"), serve: { "API/project_Renew": SLOW([]) } },
+      { routes: at("ProjectRenew"), serve: { getProjectRenew: SLOW([]) } },
       ["Project Renew", "Loading Project Renew..."],
     ],
     [
@@ -533,7 +528,7 @@ describe("what each screen shows", () => {
       {
         routes: at("ProjectRenew"),
         serve: {
-          "API/project_Renew": {
+          getProjectRenew: {
             body: [{ project_id: 1, name: "Site", client: "Acme", resource: "Ravi", satrt_date: "2021-01-01" }],
           },
         },
@@ -542,7 +537,7 @@ describe("what each screen shows", () => {
     ],
     [
       "supplier costs, loading",
-      { routes: at("SupplierCost"), serve: { "API/supplierCost": SLOW([]) } },
+      { routes: at("SupplierCost"), serve: { getSupplierCost: SLOW([]) } },
       ["Supplier Cost", "Loading Supplier Cost list..."],
     ],
     [
@@ -550,7 +545,7 @@ describe("what each screen shows", () => {
       {
         routes: at("SupplierCost"),
         serve: {
-          "API/supplierCost": {
+          getSupplierCost: {
             body: [{ name: "Hosting", type: "Cloud", client: "Acme", resource: "Ravi", supplier: "AWS" }],
           },
         },
@@ -559,12 +554,12 @@ describe("what each screen shows", () => {
     ],
     [
       "payment status, loading",
-      { routes: at("PaymentStatus"), serve: { "API/payment_status": SLOW([]) } },
+      { routes: at("PaymentStatus"), serve: { getPaymentstatus: SLOW([]) } },
       ["Payment Status", "Loading Payment Status....."],
     ],
     [
       "payment status, empty",
-      { routes: at("PaymentStatus"), serve: { "API/payment_status": { body: [] } } },
+      { routes: at("PaymentStatus"), serve: { getPaymentstatus: { body: [] } } },
       ["You have not done any activity yet"],
     ],
 
@@ -627,7 +622,7 @@ describe("notices", () => {
       "login: refused",
       {
         routes: at("Login"),
-        serve: { "API/login": { body: "Incorrect login details" } },
+        serve: { userLogin: { body: "Incorrect login details" } },
         then: async () => {
           await fillLogin();
           press("Login");
@@ -639,7 +634,7 @@ describe("notices", () => {
       "login: accepted",
       {
         routes: at("Login"),
-        serve: { "API/login": { body: [EMPLOYEE] } },
+        serve: { userLogin: { body: [EMPLOYEE] } },
         then: async () => {
           await fillLogin();
           press("Login");
@@ -651,7 +646,7 @@ describe("notices", () => {
       "login: failed",
       {
         routes: at("Login"),
-        serve: { "API/login": FAILS },
+        serve: { userLogin: FAILS },
         then: async () => {
           await fillLogin();
           press("Login");
@@ -674,7 +669,7 @@ describe("notices", () => {
       "forgotten password: sent",
       {
         routes: at("Login"),
-        serve: { "API/forgot_password": { body: {} } },
+        serve: { forgotPassword: { body: {} } },
         then: async () => {
           await openForgot("employee@kelmo.example");
           press("Submit");
@@ -686,7 +681,7 @@ describe("notices", () => {
       "forgotten password: failed",
       {
         routes: at("Login"),
-        serve: { "API/forgot_password": FAILS },
+        serve: { forgotPassword: FAILS },
         then: async () => {
           await openForgot("employee@kelmo.example");
           press("Submit");
@@ -698,61 +693,61 @@ describe("notices", () => {
     // Dashboard
     [
       "dashboard: attendance failed",
-      { routes: tabs(0), user: EMPLOYEE, serve: { "API/attendance_list_total": FAILS } },
+      { routes: homeTab("Dashboard"), user: EMPLOYEE, serve: { getAttendanceTotal: FAILS } },
       ["danger: Failed to fetch the Attendance details. Please try again later"],
     ],
     [
       "dashboard: firm-wide counts failed",
-      { routes: tabs(0), user: EMPLOYEE, serve: { "API/all_count1": FAILS } },
+      { routes: homeTab("Dashboard"), user: EMPLOYEE, serve: { getCount: FAILS } },
       ["danger: Failed to fetch the  details. Please try again later"],
     ],
     [
       "dashboard: personal counts failed",
-      { routes: tabs(0), user: EMPLOYEE, serve: { "API/all_count": FAILS } },
+      { routes: homeTab("Dashboard"), user: EMPLOYEE, serve: { getUserCount: FAILS } },
       ["danger: Failed to fetch the  details. Please try again later"],
     ],
 
     // Time clock
     [
       "time clock: status failed",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_status": FAILS } },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { getCheckInStatus: FAILS } },
       ["danger: Failed to Fetch Status"],
     ],
     [
       "time clock: details failed",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_status_details": FAILS } },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { getCheckInOrOutStatus: FAILS } },
       ["danger: Failed to Fetch Details"],
     ],
     [
       "time clock: updated",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_update": { body: {} } }, then: changeStatus },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { CheckInUpdate: { body: {} } }, then: changeStatus },
       ["success: Update Status Succesfully"],
     ],
     [
       "time clock: update failed",
-      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { "API/check_in_update": FAILS }, then: changeStatus },
+      { routes: at("CheckInOut"), user: EMPLOYEE, serve: { CheckInUpdate: FAILS }, then: changeStatus },
       ["danger: Failed to Update Status"],
     ],
 
     // Attendance history
     [
       "attendance list: failed",
-      { routes: at("ListAttendance"), user: EMPLOYEE, serve: { "API/attendance_list_total": FAILS } },
+      { routes: at("ListAttendance"), user: EMPLOYEE, serve: { getAttendanceTotal: FAILS } },
       ["danger: Failed to fetch the Attendance details. Please try again later"],
     ],
 
     // Leave request form
     [
       "leave form: no reason",
-      { routes: tabs(1), user: EMPLOYEE, then: () => press("Submit") },
+      { routes: homeTab("AddLeaves"), user: EMPLOYEE, then: () => press("Submit") },
       ["danger: All fields are required"],
     ],
     [
       "leave form: submitted",
       {
-        routes: tabs(1),
+        routes: homeTab("AddLeaves"),
         user: EMPLOYEE,
-        serve: { "API/employee_add_leave": { body: {} } },
+        serve: { AddLeave: { body: {} } },
         then: () => {
           type("Reason", "Family");
           press("Submit");
@@ -763,9 +758,9 @@ describe("notices", () => {
     [
       "leave form: failed",
       {
-        routes: tabs(1),
+        routes: homeTab("AddLeaves"),
         user: EMPLOYEE,
-        serve: { "API/employee_add_leave": FAILS },
+        serve: { AddLeave: FAILS },
         then: () => {
           type("Reason", "Family");
           press("Submit");
@@ -777,13 +772,13 @@ describe("notices", () => {
     // Activity log form
     [
       "activity form: options failed",
-      { routes: tabs(2), user: EMPLOYEE, serve: { "API/activity_names": FAILS } },
+      { routes: homeTab("AddActivities"), user: EMPLOYEE, serve: { getActivityNames: FAILS } },
       ["danger: Failed to fetch the Projects"],
     ],
     [
       "activity form: an entry missing",
       {
-        routes: tabs(2),
+        routes: homeTab("AddActivities"),
         user: EMPLOYEE,
         then: async () => {
           await screen.findByRole("button", { name: "Submit" }, { timeout: 3000 });
@@ -795,9 +790,9 @@ describe("notices", () => {
     [
       "activity form: submitted",
       {
-        routes: tabs(2),
+        routes: homeTab("AddActivities"),
         user: EMPLOYEE,
-        serve: { "API/add_activity": { body: {} } },
+        serve: { addActivity: { body: {} } },
         then: async () => {
           await fillActivity();
           press("Submit");
@@ -808,9 +803,9 @@ describe("notices", () => {
     [
       "activity form: failed",
       {
-        routes: tabs(2),
+        routes: homeTab("AddActivities"),
         user: EMPLOYEE,
-        serve: { "API/add_activity": FAILS },
+        serve: { addActivity: FAILS },
         then: async () => {
           await fillActivity();
           press("Submit");
@@ -822,33 +817,33 @@ describe("notices", () => {
     // Lists
     ...(
       [
-        ["leave list", "ListLeave", "API/leave_list_total"],
-        ["activity list", "ListActivity", "API/activities_list"],
-        ["own projects", "ListProjects", "API/userProjectList"],
-        ["customer list", "CustomerList", "API/all_customers"],
-        ["employee list", "EmployeeList", "API/employee_list"],
-        ["recent activity", "RecentActivity", "API/Recent_Activities"],
-        ["recent leaves", "RecentLeave", "API/leave_list"],
-        ["pending invoices", "PendingInvoice", "API/pending_invoices"],
-        ["project renewals", "ProjectRenew", "API/project_Renew"],
-        ["supplier costs", "SupplierCost", "API/supplierCost"],
-        ["payment status", "PaymentStatus", "API/payment_status"],
+        ["leave list", "ListLeave", "getLeavesList"],
+        ["activity list", "ListActivity", "getActivities"],
+        ["own projects", "ListProjects", "getEmployeeProjects"],
+        ["customer list", "CustomerList", "getCustomer"],
+        ["employee list", "EmployeeList", "getEmployee"],
+        ["recent activity", "RecentActivity", "getRecentActivity"],
+        ["recent leaves", "RecentLeave", "getEmployeeLeave"],
+        ["pending invoices", "PendingInvoice", "getPendingInvoice"],
+        ["project renewals", "ProjectRenew", "getProjectRenew"],
+        ["supplier costs", "SupplierCost", "getSupplierCost"],
+        ["payment status", "PaymentStatus", "getPaymentstatus"],
       ] as const
-    ).map(([name, route, path]): [string, Case, string[]] => [
+    ).map(([name, route, op]): [string, Case, string[]] => [
       `${name}: failed`,
-      { routes: at(route), user: EMPLOYEE, serve: { [path]: FAILS } },
+      { routes: at(route), user: EMPLOYEE, serve: { [op]: FAILS } },
       ["danger: Failed to fetch the Projects"],
     ]),
     [
       "customer project list: failed",
-      { routes: at("CustomerProjectList", { customerId: 4 }), serve: { "API/customer_project_list": FAILS } },
+      { routes: at("CustomerProjectList", { customerId: 4 }), serve: { getCustomerProjects: FAILS } },
       ["danger: Failed to fetch the Projects"],
     ],
     [
       "employee project list: failed",
       {
         routes: at("EmployeeProjectList", { details: { user_id: 5, admin_id: 9 } }),
-        serve: { "API/employee_project_list": FAILS },
+        serve: { getProjectList: FAILS },
       },
       ["danger: Failed to fetch the Projects"],
     ],
@@ -856,13 +851,13 @@ describe("notices", () => {
       "employee project details: failed",
       {
         routes: at("EmployeProjectDetails", { details: { user_id: 5, project_id: 2 } }),
-        serve: { "API/employee_project_details": FAILS },
+        serve: { getEmployeeProjectDetails: FAILS },
       },
       ["danger: Failed to fetch the Projects"],
     ],
     [
       "project list: failed",
-      { routes: at("ProjectList"), serve: { "API/all_projects": FAILS } },
+      { routes: at("ProjectList"), serve: { getProjects: FAILS } },
       ["danger: Failed to fetch the Projects", "danger: Failed to fetch the Details"],
     ],
   ])("%s", async (_case, view, expected) => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { DeviceEventEmitter, Image } from "react-native";
 
 import { showNotice } from "../components/notices/FlashNotice";
-import { HttpStub } from "../testing/httpStub";
-import { renderAt } from "../testing/renderApp";
+import { stubServer } from "../testing/httpStub";
+import { renderApp } from "../testing/renderApp";
 import { Icons } from "../theme/Images";
 import { MAIN_ROUTES, TAB_ROUTES } from "./routes";
 
-const stub = new HttpStub();
+const server = stubServer();
 const employee = {
   email_id: "employee@kelmo.example",
   user_id: 3,
@@ -16,15 +16,12 @@ const employee = {
   first_name: "priya",
 };
 
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
 beforeEach(() => {
-  stub.reset();
-  stub.on("API/user_details", { body: [employee] });
-  stub.on("API/all_count", { body: { leaveCount: 2, activityCount: 3, projectCount: 1 } });
-  stub.on("API/all_count1", { body: {} });
-  stub.on("API/attendance_list_total", { body: [] });
-  stub.on("API/leave_list_total", { body: [] });
+  server.answer("userDetailsUpdated", [employee]);
+  server.answer("getUserCount", { leaveCount: 2, activityCount: 3, projectCount: 1 });
+  server.answer("getCount", {});
+  server.answer("getAttendanceTotal", []);
+  server.answer("getLeavesList", []);
 });
 
 type State = { routeNames: string[]; routes: { name: string; state?: State }[] };
@@ -40,7 +37,7 @@ const HOME = {
 
 describe("the navigators", () => {
   it("declare every route in order, the tabs under Home, the pickers above Main", () => {
-    const { navigation } = renderAt(stub, [HOME], { user: employee });
+    const { navigation } = renderApp({ at: [HOME], user: employee });
     const root = stateOf(navigation);
     expect(root.routeNames).toEqual(["Main", "SelectItem", "InputModal", "ImageView"]);
     const main = root.routes[0].state as State;
@@ -50,7 +47,7 @@ describe("the navigators", () => {
   });
 
   it("a dashboard tile pushes its screen above Home, and back shows the dashboard again", async () => {
-    const { navigation } = renderAt(stub, [HOME], { user: employee });
+    const { navigation } = renderApp({ at: [HOME], user: employee });
     fireEvent.press(await screen.findByRole("button", { name: "Leaves" }));
     expect(await screen.findByText("Leave List")).toBeTruthy();
     const main = stateOf(navigation).routes[0].state as State;
@@ -61,7 +58,7 @@ describe("the navigators", () => {
   });
 
   it("names the tabs in plain words and keeps their icons", async () => {
-    renderAt(stub, [HOME], { user: employee });
+    renderApp({ at: [HOME], user: employee });
     const bar = within(await screen.findByTestId("home-tab-bar"));
     const tabs = bar.getAllByRole("tab");
     expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(["Dashboard", "Add leave", "Add activity", "Profile"]);
@@ -76,7 +73,7 @@ describe("the navigators", () => {
   });
 
   it("a back action on a home tab switches no tab", async () => {
-    const { navigation } = renderAt(stub, [{ ...HOME, state: { ...HOME.state, index: 3 } }], { user: employee });
+    const { navigation } = renderApp({ at: [{ ...HOME, state: { ...HOME.state, index: 3 } }], user: employee });
     await screen.findByText("Logout");
     // The tabs keep no history, so there is nothing to go back to: Android's back
     // button, which asks first, leaves the tab showing.
@@ -86,7 +83,7 @@ describe("the navigators", () => {
   });
 
   it("draws a notice raised while a picker is open", async () => {
-    renderAt(stub, [HOME], { user: employee, modal: { name: "InputModal", params: { title: "Hours" } } });
+    renderApp({ at: [HOME], user: employee, modal: { name: "InputModal", params: { title: "Hours" } } });
     await screen.findByText("Hours");
     act(() => showNotice("Shown above the sheet", "warning"));
     expect(await screen.findByText("Shown above the sheet")).toBeTruthy();

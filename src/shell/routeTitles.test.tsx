@@ -1,21 +1,18 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { OPERATIONS } from "../api/operations";
-import { HttpStub } from "../testing/httpStub";
-import { renderAt } from "../testing/renderApp";
-import { EMPLOYEE } from "../testing/work";
+import { OPERATION_NAMES } from "../api/operations";
+import { stubServer } from "../testing/httpStub";
+import { renderApp } from "../testing/renderApp";
+import { EMPLOYEE } from "../testing/users";
 import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type PushedRoute } from "./routes";
 
 // A screen's header and the browser's title for it are one text, read from
 // the route table; drawn, each screen must be headed by it.
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 // Every load is answered with nothing to show.
 beforeEach(() => {
-  stub.reset();
-  for (const { path } of Object.values(OPERATIONS)) stub.on(path, { body: [] });
+  for (const op of OPERATION_NAMES) server.answer(op, []);
 });
 
 const ADMIN = { ...EMPLOYEE, logintype: "Admin" };
@@ -52,7 +49,7 @@ function titleOf(route: PushedRoute): string {
 
 describe("each screen's header", () => {
   it.each(PUSHED_NAMES.map((route) => [route, titleOf(route)]))("%s is headed %p", async (route, title) => {
-    renderAt(stub, [{ name: route, params: PARAMS[route as PushedRoute] }], { user: ADMIN });
+    renderApp({ at: [{ name: route, params: PARAMS[route as PushedRoute] }], user: ADMIN });
     await settled(() => screen.queryByRole("header", { name: title }) !== null && !screen.queryByText(/loading/i));
     expect(screen.getByRole("header", { name: title })).toBeTruthy();
   });

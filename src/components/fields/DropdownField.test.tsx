@@ -1,16 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { HttpStub } from "../../testing/httpStub";
-import { renderTab } from "../../testing/work";
+import { stubServer } from "../../testing/httpStub";
+import { homeTab, renderApp } from "../../testing/renderApp";
+import { EMPLOYEE } from "../../testing/users";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 beforeEach(() => {
-  stub.reset();
-  stub
-    .on("API/activity_names", { body: [{ type: "Development" }, { type: "Testing" }] })
-    .on("API/project_names", { body: [{ name: "Alpha" }, { name: "Beta Portal" }] });
+  server
+    .answer("getActivityNames", [{ type: "Development" }, { type: "Testing" }])
+    .answer("getProjectNames", [{ name: "Alpha" }, { name: "Beta Portal" }]);
 });
 
 const opener = (field: string) => screen.getByRole("button", { name: field });
@@ -22,7 +20,7 @@ describe("a dropdown's opener tells a screen reader whether its list is open, an
     ["Project Type", "Web Design"],
     ["Project Name", "Beta Portal"],
   ])("%s: closed, open on a press, closed again after choosing %s or a second press", async (field, option) => {
-    renderTab(stub, "AddActivities");
+    renderApp({ at: homeTab("AddActivities"), user: EMPLOYEE });
     await screen.findByRole("button", { name: field });
     expect(expanded(field)).toBe(false);
 

@@ -1,19 +1,15 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
-import { HttpStub } from "../../testing/httpStub";
-import { renderAt } from "../../testing/renderApp";
-import { EMPLOYEE } from "../../testing/work";
+import { stubServer } from "../../testing/httpStub";
+import { renderApp } from "../../testing/renderApp";
+import { EMPLOYEE } from "../../testing/users";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 beforeEach(() => {
-  stub.reset();
-  stub.on("API/all_count", { body: { leaveCount: 2, activityCount: 3, projectCount: 1 } });
-  for (const path of ["API/user_details", "API/all_count1", "API/attendance_list_total", "API/leave_list_total"])
-    stub.on(path, { body: [] });
-  stub.on("API/employee_leave_list", { body: [] });
+  server.answer("getUserCount", { leaveCount: 2, activityCount: 3, projectCount: 1 });
+  for (const op of ["userDetailsUpdated", "getCount", "getAttendanceTotal", "getLeavesList"] as const)
+    server.answer(op, []);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,7 +34,7 @@ describe("a phone's screen reader follows the screen", () => {
   it("puts its cursor on each screen's title as it comes on top: pushed, the one beneath after Back, and a tab chosen", async () => {
     // The test renderer has no native views to send an event to.
     const send = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
-    renderAt(stub, [HOME], { user: EMPLOYEE });
+    renderApp({ at: [HOME], user: EMPLOYEE });
 
     fireEvent.press(await screen.findByRole("button", { name: /^Leaves/ }));
     await screen.findByRole("header", { name: "Leave List" });

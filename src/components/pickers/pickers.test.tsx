@@ -3,15 +3,13 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from "react-native";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import { State } from "react-native-gesture-handler";
 
-import { renderRoutes } from "../../testing/admin";
 import type { PickerItem, RootStackParamList } from "../../shell/routes";
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
+import { renderApp } from "../../testing/renderApp";
 import { Icons } from "../../theme/Images";
 import { searchItems } from "./SelectItem";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+stubServer();
 
 /**
  * The modal over a main screen, the way a caller would open it. A caller hands
@@ -25,9 +23,12 @@ function openModal<M extends "SelectItem" | "InputModal" | "ImageView">(name: M,
   let warned: string[];
   let view;
   try {
-    view = renderRoutes(stub, [{ name: "CustomerDetails", params: { details: { customer: "Acme" } } }], {
-      name,
-      params: params as object,
+    view = renderApp({
+      at: [{ name: "CustomerDetails", params: { details: { customer: "Acme" } } }],
+      modal: {
+        name,
+        params: params as object,
+      },
     });
   } finally {
     warned = warn.mock.calls.map(([message]) => String(message));

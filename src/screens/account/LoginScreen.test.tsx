@@ -3,20 +3,16 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { md5 } from "js-md5";
 
 import { renderApp } from "../../testing/renderApp";
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
 import { pushPlatform } from "../../testing/pushPlatform";
 import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { LOGIN_MESSAGES } from "../../data/session";
 
-const stub = new HttpStub();
+const server = stubServer();
 const user = { email_id: "employee@kelmo.example", user_id: 3, logintype: "Employee", first_name: "priya" };
-
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
 
 let tokenAsked = 0;
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
   tokenAsked = 0;
   pushPlatform.token = () => {
@@ -25,9 +21,19 @@ beforeEach(async () => {
   };
 });
 
+/**
+ * Where a login lands, the dashboard asks for these. The tests end there, and
+ * a user-details answer landing after one ends would store its user on the
+ * device the next test starts from, so each is refused.
+ */
+function refuseDashboard() {
+  for (const op of ["userDetailsUpdated", "getAttendanceTotal", "getCount", "getUserCount"] as const)
+    server.answer(op, { error: "not served" }, { status: 404 });
+}
+
 /** Starts the app with nobody stored and waits for the login screen. */
 async function openLogin() {
-  const app = renderApp(stub);
+  const app = renderApp();
   await screen.findByPlaceholderText("Username", {}, { timeout: 3000 });
   return app;
 }
@@ -51,7 +57,7 @@ describe("login checks before sending", () => {
     expect(await screen.findByText(message)).toBeTruthy();
     const other = message === LOGIN_MESSAGES.emptyUser ? LOGIN_MESSAGES.emptyPassword : LOGIN_MESSAGES.emptyUser;
     expect(screen.queryByText(other)).toBeNull();
-    expect(stub.calls("API/login")).toHaveLength(0);
+    expect(server.calls("userLogin")).toHaveLength(0);
   });
 });
 
@@ -80,7 +86,8 @@ describe("filling by a password manager", () => {
 
 describe("signing in", () => {
   it("sends the name as typed, the MD5 digest and the device token, stores the rows and lands on Home", async () => {
-    stub.on("API/login", { body: [user, { email_id: "other" }] });
+    server.answer("userLogin", [user, { email_id: "other" }]);
+    refuseDashboard();
     const { store } = await openLogin();
     await waitFor(() => expect(tokenAsked).toBe(1));
     typeCredentials("  employee@kelmo.example", "pässwörd with a very long tail 1234567890");
@@ -88,7 +95,7 @@ describe("signing in", () => {
 
     expect(await screen.findByText(LOGIN_MESSAGES.accepted)).toBeTruthy();
     expect(await screen.findByTestId("home-tab-bar")).toBeTruthy();
-    const [call] = stub.calls("API/login");
+    const [call] = server.calls("userLogin");
     expect([...call.query.keys()]).toEqual(["email_id", "password", "token"]);
     expect(call.query.get("email_id")).toBe("  employee@kelmo.example");
     expect(call.query.get("password")).toBe(md5("pässwörd with a very long tail 1234567890"));
@@ -99,7 +106,7 @@ describe("signing in", () => {
   });
 
   it("the refusal text keeps the screen and the fields", async () => {
-    stub.on("API/login", { body: "Incorrect login details" });
+    server.answer("userLogin", "Incorrect login details");
     const { store } = await openLogin();
     typeCredentials("employee@kelmo.example", "wrong");
     await act(async () => press("Login"));
@@ -119,7 +126,7 @@ describe("signing in", () => {
     ["JSON null", { body: null }],
     ...NO_USER_ROW_ANSWERS.map(([name, body]): [string, { body: unknown }] => [`an answer with ${name}`, { body }]),
   ])("%s is a failed request, never a signed-in user", async (_case, answer) => {
-    stub.on("API/login", answer);
+    server.reply("userLogin", answer);
     const { store } = await openLogin();
     typeCredentials("employee@kelmo.example", "secret");
     await act(async () => press("Login"));
@@ -130,25 +137,27 @@ describe("signing in", () => {
   });
 
   it("a press while the request is pending sends nothing more", async () => {
-    stub.on("API/login", { body: [user], delayMs: 300 });
+    server.answer("userLogin", [user], { delayMs: 300 });
+    refuseDashboard();
     await openLogin();
     typeCredentials("employee@kelmo.example", "secret");
     press("Login");
     expect(await screen.findByTestId("login-busy")).toBeTruthy();
     fireEvent.press(screen.getByTestId("login-busy"));
     expect(await screen.findByTestId("home-tab-bar", {}, { timeout: 3000 })).toBeTruthy();
-    expect(stub.calls("API/login")).toHaveLength(1);
+    expect(server.calls("userLogin")).toHaveLength(1);
   });
 
   it("a failed token request says so and a login still goes out with an empty token", async () => {
     pushPlatform.token = () => Promise.reject(new Error("no push service"));
-    stub.on("API/login", { body: [user] });
+    server.answer("userLogin", [user]);
+    refuseDashboard();
     await openLogin();
     expect(await screen.findByText(LOGIN_MESSAGES.tokenFailed)).toBeTruthy();
     typeCredentials("employee@kelmo.example", "secret");
     await act(async () => press("Login"));
     await screen.findByTestId("home-tab-bar");
-    expect(stub.calls("API/login")[0].query.get("token")).toBe("");
+    expect(server.calls("userLogin")[0].query.get("token")).toBe("");
   });
 });
 
@@ -169,20 +178,20 @@ describe("forgotten password", () => {
     fireEvent.press(screen.getByText("Forgot Password?"));
     press("Submit");
     expect(await screen.findByText(LOGIN_MESSAGES.emptyEmail)).toBeTruthy();
-    expect(stub.calls("API/forgot_password")).toHaveLength(0);
+    expect(server.calls("forgotPassword")).toHaveLength(0);
   });
 
   it.each<[string, { status?: number; body: unknown }, string]>([
     ["success", { body: { status: "sent" } }, LOGIN_MESSAGES.forgotSent],
     ["failure", { status: 500, body: { error: "x" } }, LOGIN_MESSAGES.forgotFailed],
   ])("%s shows its notice and stays in the mode", async (_case, answer, message) => {
-    stub.on("API/forgot_password", answer);
+    server.reply("forgotPassword", answer);
     await openLogin();
     fireEvent.press(screen.getByText("Forgot Password?"));
     fireEvent.changeText(screen.getByPlaceholderText("Email"), "a+b@kelmo.example");
     await act(async () => press("Submit"));
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(stub.calls("API/forgot_password")[0].query.get("email_id")).toBe("a+b@kelmo.example");
+    expect(server.calls("forgotPassword")[0].query.get("email_id")).toBe("a+b@kelmo.example");
     expect(screen.getByText("Back to Login")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
   });

@@ -2,12 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { UserRecord } from "../../api/records";
-import { HttpStub } from "../../testing/httpStub";
-import { renderApp } from "../../testing/renderApp";
+import { stubServer } from "../../testing/httpStub";
+import { openSignedIn, renderApp } from "../../testing/renderApp";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const priya: UserRecord = {
   email_id: "employee@kelmo.example",
@@ -24,18 +22,15 @@ const priya: UserRecord = {
 };
 
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
 });
 
 async function openProfile(user: UserRecord) {
-  stub.on("API/user_details", { body: [user] });
-  stub.on("API/attendance_list_total", { body: [] });
-  stub.on("API/all_count1", { body: {} });
-  stub.on("API/all_count", { body: {} });
-  await AsyncStorage.setItem("user", JSON.stringify([user]));
-  const app = renderApp(stub);
-  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+  server.answer("userDetailsUpdated", [user]);
+  server.answer("getAttendanceTotal", []);
+  server.answer("getCount", {});
+  server.answer("getUserCount", {});
+  const app = await openSignedIn(user);
   fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
   await screen.findByTestId("profile-details");
   return app;
@@ -85,16 +80,16 @@ describe("profile", () => {
 describe("logout", () => {
   it("leads through the splash to Login, removes the stored user, and a restart stays on Login", async () => {
     const { unmount } = await openProfile(priya);
-    const before = stub.requests.length;
+    const before = server.requests.length;
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
     expect(await screen.findByTestId("splash")).toBeTruthy();
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId("home-tab-bar")).toBeNull();
     expect(await AsyncStorage.getItem("user")).toBeNull();
-    expect(stub.requests.length).toBe(before);
+    expect(server.requests.length).toBe(before);
     unmount();
 
-    renderApp(stub);
+    renderApp();
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
   });
 
@@ -103,8 +98,8 @@ describe("logout", () => {
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
     await screen.findByPlaceholderText("Username", {}, { timeout: 3000 });
     const admin = { ...priya, logintype: "Admin", first_name: "arjun", email_id: "admin@kelmo.example" };
-    stub.on("API/login", { body: [admin] });
-    stub.on("API/user_details", { body: [admin] });
+    server.answer("userLogin", [admin]);
+    server.answer("userDetailsUpdated", [admin]);
     fireEvent.changeText(screen.getByPlaceholderText("Username"), "admin@kelmo.example");
     fireEvent.changeText(screen.getByPlaceholderText("Password"), "Admin@123");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Login" })));

@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { subscribeNotices } from "../../components/notices/FlashNotice";
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
+import { watchNotices } from "../../testing/notices";
+import { renderApp } from "../../testing/renderApp";
 import { ADMIN_MESSAGES } from "./adminLists";
-import { renderRoute, renderRoutes } from "../../testing/admin";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
-
-let notices: jest.Mock;
-let stopWatching: () => void;
-beforeEach(() => {
-  stub.reset();
-  notices = jest.fn();
-  stopWatching = subscribeNotices(notices);
-});
-afterEach(() => stopWatching());
+const server = stubServer();
+const notices = watchNotices();
 
 const raw = { normalizer: (text: string) => text };
 /** Each card line as drawn: its label and its value, spaces kept. */
@@ -43,11 +33,11 @@ const acme = {
 
 describe("customers", () => {
   it("View opens the details with spaced labels, missing values empty; Projects asks once for that id", async () => {
-    stub.on("API/all_customers", { body: [acme, { id: 8, customer: "Birch" }] });
-    stub.on("API/customer_project_list", {
-      body: [{ customer_projects: [{ id: 3, project_name: "Portal", project_type: "Web", resource: "Ravi" }] }],
-    });
-    renderRoute(stub, "CustomerList");
+    server.answer("getCustomer", [acme, { id: 8, customer: "Birch" }]);
+    server.answer("getCustomerProjects", [
+      { customer_projects: [{ id: 3, project_name: "Portal", project_type: "Web", resource: "Ravi" }] },
+    ]);
+    renderApp({ at: [{ name: "CustomerList" }] });
     await press("View Acme");
     expect(screen.getByText("Customer Details")).toBeTruthy();
     expect(cardLines()).toEqual([
@@ -62,9 +52,7 @@ describe("customers", () => {
 
     await press("Projects");
     expect(await screen.findByText("Portal")).toBeTruthy();
-    expect(stub.calls("API/customer_project_list").map((r) => r.line)).toEqual([
-      "/app/API/customer_project_list?customer_id=7",
-    ]);
+    expect(server.calls("getCustomerProjects").map((r) => r.line)).toEqual(["getCustomerProjects?customer_id=7"]);
 
     await press("View Portal");
     expect(screen.getByText("Project Details")).toBeTruthy();
@@ -74,7 +62,7 @@ describe("customers", () => {
     // Back down to the list: the same rows, no new request.
     for (let i = 0; i < 3; i += 1) await press("Back");
     expect(screen.getByText("Birch")).toBeTruthy();
-    expect(stub.calls("API/all_customers")).toHaveLength(1);
+    expect(server.calls("getCustomer")).toHaveLength(1);
   });
 
   it.each<[string, unknown]>([
@@ -82,46 +70,44 @@ describe("customers", () => {
     ["a first element without customer_projects", [{}]],
     ["customer_projects null", [{ customer_projects: null }]],
   ])("%s is a customer without projects", async (_case, body) => {
-    stub.on("API/customer_project_list", { body });
-    renderRoute(stub, "CustomerProjectList", { customerId: 7 });
+    server.answer("getCustomerProjects", body);
+    renderApp({ at: [{ name: "CustomerProjectList", params: { customerId: 7 } }] });
     expect(await screen.findByText(ADMIN_MESSAGES.empty)).toBeTruthy();
-    expect(notices).not.toHaveBeenCalled();
+    expect(notices.messages()).toEqual([]);
   });
 });
 
 describe("projects", () => {
   it("the details put the client straight after its colon and an empty one leaves it alone", async () => {
-    stub.on("API/all_projects", {
-      body: [{ project_id: 5, name: "Atlas", type: "Web", client: "", totalhours: 40, status: "Live" }],
-    });
-    renderRoute(stub, "ProjectList");
+    server.answer("getProjects", [
+      { project_id: 5, name: "Atlas", type: "Web", client: "", totalhours: 40, status: "Live" },
+    ]);
+    renderApp({ at: [{ name: "ProjectList" }] });
     await press("View Atlas");
     expect(screen.getByText("Client:", raw)).toBeTruthy();
     expect(screen.getByText("Hour: 40", raw)).toBeTruthy();
     expect(within(screen.getByTestId("summary-status")).getByText("Live")).toBeTruthy();
     await press("Back");
     expect(screen.getByText("Atlas")).toBeTruthy();
-    expect(stub.calls("API/all_projects")).toHaveLength(1);
+    expect(server.calls("getProjects")).toHaveLength(1);
   });
 });
 
 describe("employees", () => {
   it("View asks with the admin_id as user_id; the project asks with its user and project", async () => {
-    stub.on("API/employee_list", { body: [{ user_id: 4, first_name: "Priya", admin_id: 9 }] });
-    stub.on("API/employee_project_list", { body: [{ admin_id: 9, project: "Atlas", user_id: 4, project_id: 5 }] });
-    stub.on("API/employee_project_details", {
-      body: [
-        {
-          name: "Atlas",
-          activity_type: "Build",
-          client: "Acme",
-          url: "https://a.example",
-          pr_type: "Web",
-          totalhours: 12,
-        },
-      ],
-    });
-    renderRoute(stub, "EmployeeList");
+    server.answer("getEmployee", [{ user_id: 4, first_name: "Priya", admin_id: 9 }]);
+    server.answer("getProjectList", [{ admin_id: 9, project: "Atlas", user_id: 4, project_id: 5 }]);
+    server.answer("getEmployeeProjectDetails", [
+      {
+        name: "Atlas",
+        activity_type: "Build",
+        client: "Acme",
+        url: "https://a.example",
+        pr_type: "Web",
+        totalhours: 12,
+      },
+    ]);
+    renderApp({ at: [{ name: "EmployeeList" }] });
     await press("View Priya");
     await press("View Atlas");
     await waitFor(() =>
@@ -134,10 +120,10 @@ describe("employees", () => {
         ["Hour", "12"],
       ]),
     );
-    expect(stub.requests.map((r) => r.line)).toEqual([
-      "/app/API/employee_list",
-      "/app/API/employee_project_list?user_id=9",
-      "/app/API/employee_project_details?user_id=4&project_id=5",
+    expect(server.requests.map((r) => r.line)).toEqual([
+      "getEmployee",
+      "getProjectList?user_id=9",
+      "getEmployeeProjectDetails?user_id=4&project_id=5",
     ]);
   });
 
@@ -146,14 +132,14 @@ describe("employees", () => {
     ["a failed request", { status: 500, body: {} }, [ADMIN_MESSAGES.projectsFailed]],
     ["a garbage answer", { body: "oops" }, [ADMIN_MESSAGES.projectsFailed]],
   ])("%s leaves the six labels with empty values", async (_case, answer, raised) => {
-    stub.on("API/employee_project_details", answer);
-    renderRoutes(stub, [{ name: "EmployeProjectDetails", params: { details: { user_id: 4, project_id: 5 } } }]);
-    await waitFor(() => expect(stub.calls("API/employee_project_details")).toHaveLength(1));
+    server.reply("getEmployeeProjectDetails", answer);
+    renderApp({ at: [{ name: "EmployeProjectDetails", params: { details: { user_id: 4, project_id: 5 } } }] });
+    await waitFor(() => expect(server.calls("getEmployeeProjectDetails")).toHaveLength(1));
     // Time for the answer to be read and drawn, inside act() as it draws.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(cardLines()).toEqual(
       ["Name", "Activity Type", "Client", "Url", "Project Type", "Hour"].map((label) => [label, ""]),
     );
-    expect(notices.mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(raised);
+    expect(notices.messages()).toEqual(raised);
   });
 });

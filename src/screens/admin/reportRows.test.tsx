@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react-native";
 
-import { HttpStub } from "../../testing/httpStub";
-import { renderRoute } from "../../testing/admin";
+import { stubServer } from "../../testing/httpStub";
+import { renderApp } from "../../testing/renderApp";
 import {
   customerProjectSummary,
   invoiceSummary,
@@ -74,21 +74,18 @@ describe("summary lines, labels exactly as spaced", () => {
 });
 
 describe("report screens", () => {
-  const stub = new HttpStub();
-  beforeAll(() => stub.start());
-  afterAll(() => stub.stop());
-  beforeEach(() => stub.reset());
+  const server = stubServer();
 
   it("two identical supplier rows are both listed", async () => {
     const row = { name: "Cloud", type: "Infra", client: "Acme", resource: "Ravi", supplier: "Hostco" };
-    stub.on("API/supplierCost", { body: [row, { ...row }] });
-    renderRoute(stub, "SupplierCost");
+    server.answer("getSupplierCost", [row, { ...row }]);
+    renderApp({ at: [{ name: "SupplierCost" }] });
     expect(await screen.findAllByText("Name:Cloud")).toHaveLength(2);
   });
 
   it("a payment row without status shows the check mark alone, in regular type", async () => {
-    stub.on("API/payment_status", { body: [{ project_id: 1, project_name: "Atlas" }] });
-    renderRoute(stub, "PaymentStatus");
+    server.answer("getPaymentstatus", [{ project_id: 1, project_name: "Atlas" }]);
+    renderApp({ at: [{ name: "PaymentStatus" }] });
     await screen.findByText("Atlas");
     const status = screen.getByTestId("summary-status");
     expect(within(status).UNSAFE_getAllByType(require("react-native").Image)).toHaveLength(1);

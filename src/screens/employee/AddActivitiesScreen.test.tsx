@@ -1,33 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { AccessibilityInfo, StyleSheet } from "react-native";
 
-import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
+import { gate, stubServer, type StubAnswer } from "../../testing/httpStub";
 import { ADD_ACTIVITY_MESSAGES } from "../../data/activity";
 import { Colors } from "../../theme/Palette";
-import { EMPLOYEE, press, pull, renderTab, watchNotices } from "../../testing/work";
+import { watchNotices } from "../../testing/notices";
+import { homeTab, renderApp } from "../../testing/renderApp";
+import { EMPLOYEE, press, pull } from "../../testing/work";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const NAMES = { body: [{ type: "Development" }, { type: "Testing" }] };
 const PROJECTS = { body: [{ name: "Alpha" }, { name: "Beta Portal" }] };
 
 function serve(names: StubAnswer = NAMES, projects: StubAnswer = PROJECTS) {
-  stub.on("API/activity_names", names).on("API/project_names", projects);
+  server.reply("getActivityNames", names).reply("getProjectNames", projects);
 }
 
-let notices: ReturnType<typeof watchNotices>;
+const notices = watchNotices();
 beforeEach(() => {
-  stub.reset();
   serve();
-  stub.on("API/add_activity", { body: { message: "Activity added" } });
-  notices = watchNotices();
+  server.answer("addActivity", { message: "Activity added" });
 });
-afterEach(() => notices.restore());
 
 async function openForm() {
-  renderTab(stub, "AddActivities");
+  renderApp({ at: homeTab("AddActivities"), user: EMPLOYEE });
   await screen.findByRole("button", { name: "Activity Type" });
 }
 
@@ -57,7 +54,7 @@ function fill(leaveOut?: string) {
   }
 }
 
-const submitted = () => stub.calls("API/add_activity");
+const submitted = () => server.calls("addActivity");
 
 /** The fields marked as missing, by the name a screen reader hears, each with its red outline. */
 const marked = () =>
@@ -92,8 +89,8 @@ describe("loading the options", () => {
     const names = gate();
     const projects = gate();
     serve({ ...NAMES, until: names.opened }, { ...PROJECTS, until: projects.opened });
-    renderTab(stub, "AddActivities");
-    await waitFor(() => expect(stub.calls("API/project_names")).toHaveLength(1));
+    renderApp({ at: homeTab("AddActivities"), user: EMPLOYEE });
+    await waitFor(() => expect(server.calls("getProjectNames")).toHaveLength(1));
     expect(screen.getByText("Add Activity")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Activity Type" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
@@ -152,8 +149,8 @@ describe("loading the options", () => {
     press("Project Name");
     expect(await screen.findByRole("button", { name: "Gamma" })).toBeTruthy();
     press("Project Name");
-    expect(stub.calls("API/project_names")).toHaveLength(2);
-    expect(stub.calls("API/activity_names")).toHaveLength(2);
+    expect(server.calls("getProjectNames")).toHaveLength(2);
+    expect(server.calls("getActivityNames")).toHaveLength(2);
     expect(screen.getByText("Alpha")).toBeTruthy();
     expect(screen.getByLabelText("Hours").props.value).toBe("5");
   });
@@ -255,7 +252,7 @@ describe("submitting", () => {
   });
 
   it("a press while a submission is pending logs nothing more; one after the answer logs again", async () => {
-    stub.on("API/add_activity", { body: { message: "Activity added" }, delayMs: 300 });
+    server.answer("addActivity", { message: "Activity added" }, { delayMs: 300 });
     await openForm();
     fill();
     press("Submit");
@@ -273,7 +270,7 @@ describe("submitting", () => {
     ["a server error", { status: 500, body: {} }],
     ["a dropped connection", { fail: "drop" }],
   ])("%s gives the apology and keeps every entry", async (_case, answer) => {
-    stub.on("API/add_activity", answer);
+    server.reply("addActivity", answer);
     await openForm();
     fill();
     await act(async () => press("Submit"));
@@ -287,7 +284,7 @@ describe("submitting", () => {
     ["a text", "Activity Added"],
     ["null", null],
   ])("a success status with %s counts as logged", async (_case, body) => {
-    stub.on("API/add_activity", { body });
+    server.answer("addActivity", body);
     await openForm();
     fill();
     await act(async () => press("Submit"));

@@ -2,19 +2,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform, StyleSheet } from "react-native";
 
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
 import { pickerDialog } from "../../testing/pickerDialog";
 import { ADD_LEAVE_MESSAGES } from "../../data/leave";
 import { Colors } from "../../theme/Palette";
-import { EMPLOYEE, press, renderTab, renderWork, toggle } from "../../testing/work";
+import { homeTab, renderApp } from "../../testing/renderApp";
+import { EMPLOYEE, press, toggle } from "../../testing/work";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 beforeEach(() => {
-  stub.reset();
   pickerDialog.reset();
-  stub.on("API/employee_add_leave", { body: { message: "Leave requested" } });
+  server.answer("AddLeave", { message: "Leave requested" });
 });
 
 type PickerOnScreen = { mode: string; display?: string; is24Hour?: boolean; at: number };
@@ -69,7 +67,9 @@ async function pick(field: string, moment: Date) {
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByLabelText(placeholder), text);
 
-const sent = () => stub.calls("API/employee_add_leave").map((call) => [...call.query.entries()]);
+const openForm = () => renderApp({ at: homeTab("AddLeaves"), user: EMPLOYEE });
+
+const sent = () => server.calls("AddLeave").map((call) => [...call.query.entries()]);
 
 async function submit() {
   await act(async () => press("Submit"));
@@ -77,7 +77,7 @@ async function submit() {
 
 describe("the leave form as it opens", () => {
   it("is in days mode with the three day fields and the user's first name", () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     expect(screen.getByText("Add Leave")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     expect(screen.getByText("Leave Days")).toBeTruthy();
@@ -90,7 +90,7 @@ describe("the leave form as it opens", () => {
   });
 
   it("is the same form, without a back button, on the main stack", () => {
-    renderWork(stub, [{ name: "AddLeaves" }]);
+    renderApp({ at: [{ name: "AddLeaves" }], user: EMPLOYEE });
     expect(screen.getByText("Leave Days")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
@@ -98,7 +98,7 @@ describe("the leave form as it opens", () => {
 
 describe("date and time fields", () => {
   it("show the placeholder until a pick, then the picked value in the form's format", async () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     await pick("Start Date", new Date(2021, 2, 5, 9, 0));
     expect(picker.shown()).toBeNull();
     expect(screen.getByText("05 /03 /2021")).toBeTruthy();
@@ -116,7 +116,7 @@ describe("date and time fields", () => {
   ])(
     "%s opens a %s picker in %s style, 12-hour where it has a clock, at the present moment, again after a pick",
     async (field, mode, display, is24Hour) => {
-      renderTab(stub, "AddLeaves");
+      openForm();
       toggle("Hours");
       const label = field === "Start Date" ? "Date" : field;
       for (let opening = 0; opening < 2; opening += 1) {
@@ -136,7 +136,7 @@ describe("date and time fields", () => {
     ["End Date", FORM_DAY_FORMAT, false],
     ["End Time", TIME_FORMAT, true],
   ])("dismissing %s closes the picker and fills in the present moment", async (field, format, hoursMode) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     if (hoursMode) toggle("Hours");
     const before = formatDate(new Date(), format);
     press(field);
@@ -149,7 +149,7 @@ describe("date and time fields", () => {
 
 describe("switching modes", () => {
   it("Days and Hours say which of them is on, before and after a switch", () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     const checked = () =>
       ["Days", "Hours"].map((name) => screen.getByRole("togglebutton", { name }).props.accessibilityState?.checked);
     expect(checked()).toEqual([true, false]);
@@ -160,7 +160,7 @@ describe("switching modes", () => {
   });
 
   it("keeps every value: the count and the start date show in the other mode's fields", async () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     type("No Of Days", "2");
     await pick("Start Date", new Date(2021, 5, 1));
     toggle("Hours");
@@ -235,7 +235,7 @@ describe("submitting", () => {
       ],
     ],
   ])("with %s sends the eight values in the server's order", async (_case, fill, query) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     await fill();
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
@@ -243,36 +243,36 @@ describe("submitting", () => {
   });
 
   it("refuses everything but a reason without a request", async () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     type("No Of Days", "1");
     await pick("Start Date", new Date(2021, 5, 1));
     await pick("End Date", new Date(2021, 5, 1));
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.required)).toBeTruthy();
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+    expect(server.calls("AddLeave")).toHaveLength(0);
   });
 
   it("encodes the form's dates and times on the wire", async () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     await pick("Start Date", new Date(2021, 2, 5));
     type("Reason", "x");
     await submit();
     await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
-    expect(stub.calls("API/employee_add_leave")[0].line).toContain("firstdate=05%20%2F03%20%2F2021&");
+    expect(server.calls("AddLeave")[0].line).toContain("firstdate=05%20%2F03%20%2F2021&");
   });
 
   it("a press while busy sends nothing; after the answer the same request goes again", async () => {
-    stub.on("API/employee_add_leave", { body: { message: "ok" }, delayMs: 300 });
-    renderTab(stub, "AddLeaves");
+    server.answer("AddLeave", { message: "ok" }, { delayMs: 300 });
+    openForm();
     type("Reason", "Trip");
     press("Submit");
     expect(await screen.findByTestId("leave-busy")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Submit" })).toBeDisabled();
     fireEvent.press(screen.getByTestId("leave-busy"));
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted, {}, { timeout: 3000 })).toBeTruthy();
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
+    expect(server.calls("AddLeave")).toHaveLength(1);
     await submit();
-    await waitFor(() => expect(stub.calls("API/employee_add_leave")).toHaveLength(2));
+    await waitFor(() => expect(server.calls("AddLeave")).toHaveLength(2));
     expect(sent()[1]).toEqual(sent()[0]);
   });
 
@@ -280,8 +280,8 @@ describe("submitting", () => {
     ["a server error", { status: 500, body: { error: "boom" } }],
     ["a dropped connection", { fail: "drop" }],
   ])("%s says Failed and keeps the form", async (_case, answer) => {
-    stub.on("API/employee_add_leave", answer);
-    renderTab(stub, "AddLeaves");
+    server.reply("AddLeave", answer);
+    openForm();
     type("No Of Days", "2");
     type("Reason", "Trip");
     await submit();
@@ -298,8 +298,8 @@ describe("submitting", () => {
     ["a number", 1],
     ["null", null],
   ])("a success status with %s counts as submitted", async (_case, body) => {
-    stub.on("API/employee_add_leave", { body });
-    renderTab(stub, "AddLeaves");
+    server.answer("AddLeave", body);
+    openForm();
     type("Reason", "Trip");
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
@@ -313,7 +313,7 @@ describe("what the screen reader hears of a picked field", () => {
     ["Date", true, new Date(2027, 0, 20), "Date, 20 /01 /2027"],
     ["End Time", true, new Date(2027, 0, 20, 14, 30), "End Time, 02:30 PM"],
   ])("%s, once picked, is named with its value", async (field, hoursMode, moment, name) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     if (hoursMode) toggle("Hours");
     expect(screen.getByRole("button", { name: field })).toBeTruthy();
     await pick(field, moment);
@@ -331,18 +331,18 @@ describe("the count", () => {
     ["a pasted phrase", ["3 days"], ""],
     ["a space", ["4", "4 "], "4"],
   ])("takes %s as a number only, and sends only that", async (_case, entries, kept) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     for (const entry of entries) type("No Of Days", entry);
     expect(screen.getByLabelText("No Of Days").props.value).toBe(kept);
     expect(screen.getByLabelText("No Of Days").props.keyboardType).toBe("number-pad");
     type("Reason", "Trip");
     await submit();
     await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
-    expect(stub.calls("API/employee_add_leave")[0].query.get("count_days")).toBe(kept);
+    expect(server.calls("AddLeave")[0].query.get("count_days")).toBe(kept);
   });
 
   it("is the same number-only field under No of Hours", () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     toggle("Hours");
     type("No of Hours", "3");
     type("No of Hours", "3h");
@@ -388,13 +388,13 @@ describe("an end before its start", () => {
       ADD_LEAVE_MESSAGES.endTimeFirst,
     ],
   ])("is refused with its notice and sends nothing: %s", async (_case, fill, notice) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     await fill();
     type("Reason", "Trip");
     await submit();
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.queryByText(ADD_LEAVE_MESSAGES.required)).toBeNull();
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+    expect(server.calls("AddLeave")).toHaveLength(0);
     expect(screen.queryAllByLabelText(/, required$/)).toEqual([]);
   });
 
@@ -433,12 +433,12 @@ describe("an end before its start", () => {
     ],
     ["only one end picked", async () => pick("End Date", new Date(2027, 0, 19))],
   ])("goes out with %s", async (_case, fill) => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     await fill();
     type("Reason", "Trip");
     await submit();
     expect(await screen.findByText(ADD_LEAVE_MESSAGES.submitted)).toBeTruthy();
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
+    expect(server.calls("AddLeave")).toHaveLength(1);
   });
 });
 
@@ -450,7 +450,7 @@ describe("a Submit without a reason", () => {
   it("marks the reason alone, sends the screen reader to it, and the mark goes once it is filled", async () => {
     // The test renderer has no native views to send an event to.
     const send = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
-    renderTab(stub, "AddLeaves");
+    openForm();
     // The title's own focus on arriving comes first.
     await waitFor(() => expect(send).toHaveBeenCalled());
     send.mockClear();
@@ -467,12 +467,12 @@ describe("a Submit without a reason", () => {
     type("Reason, required", "Trip");
     expect(screen.queryAllByLabelText(/, required$/)).toEqual([]);
     expect(outlined("Reason")).toBe(false);
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(0);
+    expect(server.calls("AddLeave")).toHaveLength(0);
     send.mockRestore();
   });
 
   it("marks it again on a Submit after it was emptied, and a full Submit leaves no mark", async () => {
-    renderTab(stub, "AddLeaves");
+    openForm();
     type("Reason", "Trip");
     await submit();
     await screen.findByText(ADD_LEAVE_MESSAGES.submitted);
@@ -481,6 +481,6 @@ describe("a Submit without a reason", () => {
     expect(outlined("Reason")).toBe(false);
     await submit();
     await waitFor(() => expect(outlined("Reason, required")).toBe(true));
-    expect(stub.calls("API/employee_add_leave")).toHaveLength(1);
+    expect(server.calls("AddLeave")).toHaveLength(1);
   });
 });

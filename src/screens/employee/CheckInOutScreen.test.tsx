@@ -5,13 +5,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Alert, type AlertButton } from "react-native";
 
 import type { UserRecord } from "../../api/records";
-import { HttpStub, type StubAnswer } from "../../testing/httpStub";
-import { renderApp } from "../../testing/renderApp";
+import { stubServer, type StubAnswer, type StubOperation } from "../../testing/httpStub";
+import { openSignedIn } from "../../testing/renderApp";
 import { CHECK_IN_MESSAGES } from "./CheckInOutScreen";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const employee: UserRecord = {
   email_id: "employee@kelmo.example",
@@ -46,16 +44,15 @@ function fakeClock(now: Date) {
 let dialogs: { title: string; message?: string; buttons: AlertButton[] }[] = [];
 
 beforeEach(async () => {
-  stub.reset();
   dialogs = [];
   jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons) => {
     dialogs.push({ title, message, buttons: buttons ?? [] });
   });
   await AsyncStorage.clear();
-  stub.on("API/user_details", { body: [employee] });
-  stub.on("API/attendance_list_total", { body: [] });
-  stub.on("API/all_count1", { body: {} });
-  stub.on("API/all_count", { body: {} });
+  server.answer("userDetailsUpdated", [employee]);
+  server.answer("getAttendanceTotal", []);
+  server.answer("getCount", {});
+  server.answer("getUserCount", {});
 });
 
 afterEach(() => {
@@ -64,14 +61,12 @@ afterEach(() => {
 });
 
 function serveClock(status: StubAnswer, details: StubAnswer | ((query: URLSearchParams) => StubAnswer)) {
-  stub.on("API/check_in_status", status);
-  stub.on("API/check_in_status_details", details);
+  server.reply("getCheckInStatus", status);
+  server.reply("getCheckInOrOutStatus", details);
 }
 
 async function openClock() {
-  await AsyncStorage.setItem("user", JSON.stringify([employee]));
-  const app = renderApp(stub);
-  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+  const app = await openSignedIn(employee);
   fireEvent.press(screen.getByTestId("check-in-out-button"));
   await screen.findByText("Time Clock", {}, { timeout: 3000 });
   return app;
@@ -102,7 +97,7 @@ async function changeStatus(choice: "Confirm" | "Cancel") {
   await act(async () => dialog.buttons.find((b) => b.text === choice)?.onPress?.());
 }
 
-const updates = () => [...stub.calls("API/check_in_update"), ...stub.calls("API/check_out_update")];
+const updates = () => [...server.calls("CheckInUpdate"), ...server.calls("CheckOutUpdate")];
 
 describe("opening the time clock", () => {
   it("shows the loading view until the details arrive, then the card", async () => {
@@ -110,14 +105,12 @@ describe("opening the time clock", () => {
       { body: [{ status: "Out" }] },
       { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 7 }, delayMs: 500 },
     );
-    await AsyncStorage.setItem("user", JSON.stringify([employee]));
-    renderApp(stub);
-    await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+    await openSignedIn(employee);
     fireEvent.press(screen.getByTestId("check-in-out-button"));
     expect(await screen.findByText(CHECK_IN_MESSAGES.loading)).toBeTruthy();
     expect(screen.queryByText("Activity List")).toBeNull();
     expect(await screen.findByText("Activity List", {}, { timeout: 2000 })).toBeTruthy();
-    expect(stub.calls("API/check_in_status")[0].query.get("email_id")).toBe("employee@kelmo.example");
+    expect(server.calls("getCheckInStatus")[0].query.get("email_id")).toBe("employee@kelmo.example");
   });
 
   it.each([
@@ -128,7 +121,7 @@ describe("opening the time clock", () => {
   ])("status %j shows %j", async (status, expected) => {
     serveClock({ body: [{ status }] }, { body: { in_time: "09:00 AM", out_time: "", cio_id: 7 } });
     await openClock();
-    await waitFor(() => expect(stub.calls("API/check_in_status")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("getCheckInStatus")).toHaveLength(1));
     await waitFor(() => expect(shown()).toEqual(expected));
   });
 
@@ -164,14 +157,14 @@ describe("changing the status", () => {
   it("a check-in confirmed at 14:07:30 on 7 August 2021 sends 02:07 PM and 07-08-2021", async () => {
     fakeClock(new Date(2021, 7, 7, 14, 7, 30));
     serveClock({ body: [{ status: "Out" }] }, { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 41 } });
-    stub.on("API/check_in_update", { body: { message: "Checked in", cio_id: 42 } });
+    server.answer("CheckInUpdate", { message: "Checked in", cio_id: 42 });
     await openClock();
     await waitFor(() => expect(shown().time).toBe("06:00 PM"));
     expect(screen.getByText("August 7, 2021")).toBeTruthy();
     await changeStatus("Confirm");
 
     expect(await screen.findByText(CHECK_IN_MESSAGES.updated)).toBeTruthy();
-    const [call] = stub.calls("API/check_in_update");
+    const [call] = server.calls("CheckInUpdate");
     expect(Object.fromEntries(call.query)).toEqual({
       email_id: "employee@kelmo.example",
       id: "3",
@@ -191,7 +184,7 @@ describe("changing the status", () => {
 
   it("the overlay covers the screen while the update is in flight", async () => {
     serveClock({ body: [{ status: "Out" }] }, { body: { in_time: "", out_time: "", cio_id: null } });
-    stub.on("API/check_in_update", { body: { message: "Checked in" }, delayMs: 400 });
+    server.answer("CheckInUpdate", { message: "Checked in" }, { delayMs: 400 });
     await openClock();
     await changeStatus("Confirm");
     expect(screen.getByTestId("submitting")).toBeTruthy();
@@ -211,28 +204,28 @@ describe("changing the status", () => {
     expect(shown().status).toBe("In");
   });
 
-  it.each([
-    ["a check-out", "In", "API/check_out_update", { status: "In", button: "OUT", label: "Time In", time: "09:00 AM" }],
-    ["a check-in", "Out", "API/check_in_update", { status: "Out", button: "IN", label: "Time Out", time: "06:00 PM" }],
-  ])("%s that fails says so and changes nothing", async (_case, status, path, expected) => {
+  it.each<[string, string, StubOperation, Record<"status" | "button" | "label" | "time", string>]>([
+    ["a check-out", "In", "CheckOutUpdate", { status: "In", button: "OUT", label: "Time In", time: "09:00 AM" }],
+    ["a check-in", "Out", "CheckInUpdate", { status: "Out", button: "IN", label: "Time Out", time: "06:00 PM" }],
+  ])("%s that fails says so and changes nothing", async (_case, status, op, expected) => {
     serveClock({ body: [{ status }] }, { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 7 } });
-    stub.on(path, { status: 400, body: { error: "no" } });
+    server.answer(op, { error: "no" }, { status: 400 });
     await openClock();
     await waitFor(() => expect(shown().status).toBe(expected.status));
     await changeStatus("Confirm");
     expect(await screen.findByText(CHECK_IN_MESSAGES.updateFailed)).toBeTruthy();
-    expect(stub.calls(path)).toHaveLength(1);
+    expect(server.calls(op)).toHaveLength(1);
     expect(shown()).toMatchObject(expected);
   });
 
   it("a check-out sends the held record id and the time", async () => {
     serveClock({ body: [{ status: "In" }] }, { body: { in_time: "09:00 AM", out_time: "", cio_id: 7 } });
-    stub.on("API/check_out_update", { body: { message: "Checked out" } });
+    server.answer("CheckOutUpdate", { message: "Checked out" });
     await openClock();
     await waitFor(() => expect(shown().status).toBe("In"));
     await changeStatus("Confirm");
     expect(await screen.findByText(CHECK_IN_MESSAGES.updated)).toBeTruthy();
-    const [call] = stub.calls("API/check_out_update");
+    const [call] = server.calls("CheckOutUpdate");
     expect([...call.query.keys()]).toEqual(["email_id", "cio_id", "out_time"]);
     expect(call.query.get("cio_id")).toBe("7");
     expect(shown()).toMatchObject({ status: "Out", label: "Time Out", time: call.query.get("out_time") });
@@ -249,11 +242,11 @@ describe("a check-in and a check-out in one visit", () => {
         ? (later.shift() ?? { body: { in_time: "10:00 AM", out_time: "", cio_id: 42 } })
         : { body: { in_time: "09:00 AM", out_time: "06:00 PM", cio_id: 41 } },
     );
-    stub.on("API/check_in_update", () => {
+    server.reply("CheckInUpdate", () => {
       checkedIn = true;
       return { body: { message: "Checked in", cio_id: 42 } };
     });
-    stub.on("API/check_out_update", { body: { message: "Checked out" } });
+    server.answer("CheckOutUpdate", { message: "Checked out" });
   }
 
   async function checkInThenOut() {
@@ -263,7 +256,7 @@ describe("a check-in and a check-out in one visit", () => {
     await waitFor(() => expect(shown().status).toBe("In"));
     await changeStatus("Confirm");
     await waitFor(() => expect(shown().status).toBe("Out"));
-    return stub.calls("API/check_out_update").map((call) => call.query.get("cio_id"));
+    return server.calls("CheckOutUpdate").map((call) => call.query.get("cio_id"));
   }
 
   it.each<[string, StubAnswer[]]>([
@@ -286,19 +279,19 @@ describe("a check-in and a check-out in one visit", () => {
     await waitFor(() => expect(shown().status).toBe("In"));
     await changeStatus("Confirm");
     expect(await screen.findByText(CHECK_IN_MESSAGES.updateFailed)).toBeTruthy();
-    expect(stub.calls("API/check_out_update")).toHaveLength(0);
+    expect(server.calls("CheckOutUpdate")).toHaveLength(0);
     expect(shown().status).toBe("In");
   });
 
   it("a status answer of the opening that lands after the check-in does not undo it", async () => {
-    stub.on("API/check_in_status", { body: [{ status: "Out" }], delayMs: 900 });
-    stub.on("API/check_in_status_details", { body: { in_time: "", out_time: "", cio_id: null } });
-    stub.on("API/check_in_update", { body: { message: "Checked in" } });
+    server.answer("getCheckInStatus", [{ status: "Out" }], { delayMs: 900 });
+    server.answer("getCheckInOrOutStatus", { in_time: "", out_time: "", cio_id: null });
+    server.answer("CheckInUpdate", { message: "Checked in" });
     await openClock();
     await changeStatus("Confirm");
     await waitFor(() => expect(shown().status).toBe("In"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect(stub.calls("API/check_in_status")).toHaveLength(1);
+    expect(server.calls("getCheckInStatus")).toHaveLength(1);
     expect(shown().status).toBe("In");
   });
 });
@@ -307,9 +300,7 @@ describe("the clock", () => {
   it("ticks once a second while open and stops when the screen closes", async () => {
     fakeClock(new Date(2021, 7, 7, 23, 59, 58));
     serveClock({ body: [{ status: "Out" }] }, { body: { in_time: "", out_time: "", cio_id: null } });
-    await AsyncStorage.setItem("user", JSON.stringify([employee]));
-    renderApp(stub);
-    await screen.findByTestId("dashboard", {}, { timeout: 3000 });
+    await openSignedIn(employee);
     const before = jest.getTimerCount();
     fireEvent.press(screen.getByTestId("check-in-out-button"));
     await screen.findByText("Time Clock", {}, { timeout: 3000 });

@@ -2,16 +2,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { AttendanceRecord, UserRecord } from "../../api/records";
-import { HttpStub } from "../../testing/httpStub";
-import { renderApp } from "../../testing/renderApp";
+import { stubServer } from "../../testing/httpStub";
+import { openSignedIn, renderApp } from "../../testing/renderApp";
 import { NO_USER_ROW_ANSWERS } from "../../testing/userRowAnswers";
 import { UserStore } from "../../store/UserStore";
 import { DASHBOARD_MESSAGES, preloadDashboard } from "../../data/dashboard";
 import { greeting, titleCase } from "./dashboardText";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const employee: UserRecord = {
   email_id: "employee@kelmo.example",
@@ -42,18 +40,13 @@ const FIRM = {
 
 /** The firm's server as the dashboard finds it when all is well. */
 function serve(user: UserRecord, attendance: AttendanceRecord[] = days(2)) {
-  stub.on("API/user_details", { body: [user] });
-  stub.on("API/attendance_list_total", { body: attendance });
-  stub.on("API/all_count1", { body: FIRM });
-  stub.on("API/all_count", { body: { leaveCount: 4, activityCount: 38, projectCount: 5 } });
+  server.answer("userDetailsUpdated", [user]);
+  server.answer("getAttendanceTotal", attendance);
+  server.answer("getCount", FIRM);
+  server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
 }
 
-async function openDashboard(user: UserRecord = employee, store = new UserStore()) {
-  await AsyncStorage.setItem("user", JSON.stringify([user]));
-  const app = renderApp(stub, store);
-  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
-  return app;
-}
+const openDashboard = (user: UserRecord = employee, store = new UserStore()) => openSignedIn(user, store);
 
 const tiles = () => screen.queryAllByTestId("dashboard-tile");
 // A tile is named by its title, then its count or "loading".
@@ -61,7 +54,6 @@ const tile = (title: string) => screen.getByRole("button", { name: new RegExp(`^
 const countOf = (title: string) => within(tile(title)).queryByTestId("tile-count")?.props.children;
 
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
 });
 
@@ -89,13 +81,13 @@ describe("opening the dashboard", () => {
   it("sends exactly the four requests, the attendance one from row 0, and shows the user", async () => {
     serve(employee);
     await openDashboard();
-    await waitFor(() => expect(stub.requests).toHaveLength(4));
-    expect(stub.requests.map((request) => request.line).sort()).toEqual(
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(server.requests.map((request) => request.line).sort()).toEqual(
       [
-        "/app/API/user_details?email_id=employee%40kelmo.example",
-        "/app/API/attendance_list_total?email_id=employee%40kelmo.example&rowStart=0",
-        "/app/API/all_count1",
-        "/app/API/all_count?email_id=employee%40kelmo.example",
+        "userDetailsUpdated?email_id=employee%40kelmo.example",
+        "getAttendanceTotal?email_id=employee%40kelmo.example&rowStart=0",
+        "getCount",
+        "getUserCount?email_id=employee%40kelmo.example",
       ].sort(),
     );
     expect(screen.getByText("Priya Van Der Sharma")).toBeTruthy();
@@ -129,14 +121,14 @@ describe("opening the dashboard", () => {
     await openDashboard(user);
     expect(screen.getByText("Summary")).toBeTruthy();
     expect(tiles().map((t) => within(t).getByTestId("tile-title").props.children)).toEqual(titles);
-    await waitFor(() => expect(stub.calls("API/all_count1")).toHaveLength(1));
-    expect(stub.calls("API/all_count")).toHaveLength(1);
+    await waitFor(() => expect(server.calls("getCount")).toHaveLength(1));
+    expect(server.calls("getUserCount")).toHaveLength(1);
   });
 
   it('tiles spin until their own counts arrive; 0 shows as "0" and a missing count as nothing', async () => {
     const user = { ...employee, logintype: "Admin" };
     serve(user);
-    stub.on("API/all_count1", { body: { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, delayMs: 400 });
+    server.answer("getCount", { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, { delayMs: 400 });
     await openDashboard(user);
     expect(within(tile("Customers")).getByTestId("tile-loading")).toBeTruthy();
     await waitFor(() => expect(within(tile("Customers")).queryByTestId("tile-loading")).toBeNull());
@@ -151,7 +143,7 @@ describe("opening the dashboard", () => {
     ["a list instead of counts", { body: [{ leaveCount: 4 }] }],
   ])("%s of the personal counts stops the spinners, shows no counts and says so", async (_case, answer) => {
     serve(employee);
-    stub.on("API/all_count", answer);
+    server.reply("getUserCount", answer);
     await openDashboard();
     expect(await screen.findByText(DASHBOARD_MESSAGES.countsFailed)).toBeTruthy();
     await waitFor(() => expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0));
@@ -171,7 +163,7 @@ describe("opening the dashboard", () => {
   it("names every tile with its count for screen readers, and with loading while it spins", async () => {
     const user = { ...employee, logintype: "Admin" };
     serve(user);
-    stub.on("API/all_count1", { body: { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, delayMs: 400 });
+    server.answer("getCount", { ...FIRM, totalCustomer: 0, pendinginvoice: undefined }, { delayMs: 400 });
     await openDashboard(user);
     const names = () => tiles().map((t) => t.props.accessibilityLabel);
     expect(names().slice(0, 3)).toEqual(["Customers, loading", "Pending Invoice, loading", "Projects, loading"]);
@@ -229,13 +221,13 @@ describe("refreshing", () => {
     serve(employee, days(2));
     const { store } = await openDashboard();
     await waitFor(() => expect(store.attendanceList).toHaveLength(2));
-    stub.on("API/attendance_list_total", { body: days(7) });
+    server.answer("getAttendanceTotal", days(7));
     await pull();
     await waitFor(() => expect(store.attendanceList).toHaveLength(7));
-    expect(stub.calls("API/attendance_list_total").map((c) => c.query.get("rowStart"))).toEqual(["0", "0"]);
-    expect(stub.calls("API/user_details")).toHaveLength(1);
-    expect(stub.calls("API/all_count1")).toHaveLength(1);
-    expect(stub.calls("API/all_count")).toHaveLength(1);
+    expect(server.calls("getAttendanceTotal").map((c) => c.query.get("rowStart"))).toEqual(["0", "0"]);
+    expect(server.calls("userDetailsUpdated")).toHaveLength(1);
+    expect(server.calls("getCount")).toHaveLength(1);
+    expect(server.calls("getUserCount")).toHaveLength(1);
     expect(screen.getByTestId("dashboard").props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -246,7 +238,7 @@ describe("refreshing", () => {
     serve(employee, days(3));
     const { store } = await openDashboard();
     await waitFor(() => expect(store.attendanceList).toHaveLength(3));
-    stub.on("API/attendance_list_total", answer);
+    server.reply("getAttendanceTotal", answer);
     await pull();
     expect(await screen.findByText(DASHBOARD_MESSAGES.attendanceFailed)).toBeTruthy();
     expect(store.attendanceList).toHaveLength(3);
@@ -260,7 +252,7 @@ describe("answers asked ahead of the dashboard", () => {
   async function openAskedAhead(askAhead: (store: UserStore) => void) {
     await AsyncStorage.setItem("user", JSON.stringify([employee]));
     const store = new UserStore();
-    renderApp(stub, store);
+    renderApp({ store });
     askAhead(store);
     await screen.findByTestId("dashboard", {}, { timeout: 3000 });
     return store;
@@ -272,8 +264,8 @@ describe("answers asked ahead of the dashboard", () => {
     expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0);
     expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["4", "38", "5"]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(stub.requests.map((request) => request.path).sort()).toEqual(
-      ["API/all_count", "API/all_count1", "API/attendance_list_total", "API/user_details"].sort(),
+    expect(server.requests.map((request) => request.op).sort()).toEqual(
+      ["getUserCount", "getCount", "getAttendanceTotal", "userDetailsUpdated"].sort(),
     );
   });
 
@@ -288,20 +280,20 @@ describe("answers asked ahead of the dashboard", () => {
     serve(employee);
     let asked = 0;
     // The first ask is answered with figures the dashboard must not show.
-    stub.on("API/all_count", () => ({ body: { leaveCount: asked++ === 0 ? 99 : 4 } }));
+    server.reply("getUserCount", () => ({ body: { leaveCount: asked++ === 0 ? 99 : 4 } }));
     await openAskedAhead(askAhead);
     await waitFor(() => expect(countOf("Leaves")).toBe("4"));
-    expect(stub.calls("API/all_count").map((call) => call.query.get("email_id"))).toEqual([askedFor, EMAIL]);
+    expect(server.calls("getUserCount").map((call) => call.query.get("email_id"))).toEqual([askedFor, EMAIL]);
   });
 
   it("a failure asked ahead is told once the dashboard opens, not over the splash", async () => {
     serve(employee);
-    stub.on("API/all_count", { status: 500, body: {} });
+    server.answer("getUserCount", {}, { status: 500 });
     await AsyncStorage.setItem("user", JSON.stringify([employee]));
     const store = new UserStore();
-    renderApp(stub, store);
+    renderApp({ store });
     preloadDashboard(store, [employee]);
-    await waitFor(() => expect(stub.calls("API/all_count")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("getUserCount")).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId("splash")).toBeTruthy();
     expect(screen.queryByText(DASHBOARD_MESSAGES.countsFailed)).toBeNull();
@@ -309,7 +301,7 @@ describe("answers asked ahead of the dashboard", () => {
     await screen.findByTestId("dashboard", {}, { timeout: 3000 });
     expect(await screen.findByText(DASHBOARD_MESSAGES.countsFailed)).toBeTruthy();
     expect(["Leaves", "Activities", "Projects"].map(countOf)).toEqual(["", "", ""]);
-    expect(stub.calls("API/all_count")).toHaveLength(1);
+    expect(server.calls("getUserCount")).toHaveLength(1);
   });
 });
 
@@ -334,9 +326,9 @@ describe("the user-details answer", () => {
     ...NO_USER_ROW_ANSWERS.map(([name, body]): [string, { body: unknown }] => [`an answer with ${name}`, { body }]),
   ])("%s leaves the stored user as it is, silently", async (_case, answer) => {
     serve(employee);
-    stub.on("API/user_details", answer);
+    server.reply("userDetailsUpdated", answer);
     const { store } = await openDashboard();
-    await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("userDetailsUpdated")).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(store.user).toEqual([employee]);
     expect(JSON.parse((await AsyncStorage.getItem("user")) ?? "null")).toEqual([employee]);
@@ -345,20 +337,20 @@ describe("the user-details answer", () => {
 
   it("arriving after Logout signs nobody in again: the next start shows Login", async () => {
     serve(employee);
-    stub.on("API/user_details", { body: [{ ...employee, first_name: "late" }], delayMs: 1500 });
-    stub.on("API/attendance_list_total", { body: days(8), delayMs: 1500 });
+    server.answer("userDetailsUpdated", [{ ...employee, first_name: "late" }], { delayMs: 1500 });
+    server.answer("getAttendanceTotal", days(8), { delayMs: 1500 });
     const { store, unmount } = await openDashboard();
     fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
     fireEvent.press(await screen.findByRole("button", { name: "Logout" }));
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
-    await waitFor(() => expect(stub.calls("API/user_details")).toHaveLength(1));
+    await waitFor(() => expect(server.calls("userDetailsUpdated")).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(await AsyncStorage.getItem("user")).toBeNull();
     expect(store.user).toEqual([employee]);
     expect(store.attendanceList).toEqual([]);
     unmount();
 
-    renderApp(stub);
+    renderApp();
     expect(await screen.findByPlaceholderText("Username", {}, { timeout: 3000 })).toBeTruthy();
   });
 });

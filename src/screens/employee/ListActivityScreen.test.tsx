@@ -1,13 +1,11 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
 import { LIST_ACTIVITY_MESSAGES } from "./ListActivityScreen";
-import { EMPLOYEE, pull, renderWork } from "../../testing/work";
+import { renderApp } from "../../testing/renderApp";
+import { EMPLOYEE, pull } from "../../testing/work";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
-beforeEach(() => stub.reset());
+const server = stubServer();
 
 const ROWS = [
   {
@@ -22,11 +20,11 @@ const ROWS = [
   { id: 2, tstamp: "2021-06-02 09:00:00", project: "Beta", pr_type: "Branding", notes: "Logo", hours: "1.5" },
 ];
 
-const open = () => renderWork(stub, [{ name: "ListActivity" }]);
+const open = () => renderApp({ at: [{ name: "ListActivity" }], user: EMPLOYEE });
 
 describe("the activity history", () => {
   it("asks for the user's activities and shows each card with its day only", async () => {
-    stub.on("API/activities_list", { body: ROWS });
+    server.answer("getActivities", ROWS);
     open();
     expect(screen.getByText("Activity List")).toBeTruthy();
     expect(await screen.findByText("No of Hours : 3")).toBeTruthy();
@@ -34,39 +32,39 @@ describe("the activity history", () => {
     expect(screen.getByText("No of Hours : 1.5")).toBeTruthy();
     // The list of one's own activities leaves the name out.
     expect(screen.queryByText("Priya")).toBeNull();
-    expect([...stub.calls("API/activities_list")[0].query.entries()]).toEqual([["email_id", EMPLOYEE.email_id]]);
+    expect([...server.calls("getActivities")[0].query.entries()]).toEqual([["email_id", EMPLOYEE.email_id]]);
   });
 
   it("loading, then the empty message", async () => {
-    stub.on("API/activities_list", { body: [], delayMs: 400 });
+    server.answer("getActivities", [], { delayMs: 400 });
     open();
     expect(screen.getByText(LIST_ACTIVITY_MESSAGES.loading)).toBeTruthy();
     expect(await screen.findByText(LIST_ACTIVITY_MESSAGES.empty, {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it("a failed first load notices and shows the empty message", async () => {
-    stub.on("API/activities_list", { fail: "drop" });
+    server.reply("getActivities", { fail: "drop" });
     open();
     expect(await screen.findByText(LIST_ACTIVITY_MESSAGES.failed)).toBeTruthy();
     expect(screen.getByText(LIST_ACTIVITY_MESSAGES.empty)).toBeTruthy();
   });
 
   it("a reload with equal rows draws no card again; a changed row draws only its own", async () => {
-    stub.on("API/activities_list", { body: ROWS });
+    server.answer("getActivities", ROWS);
     open();
     const first = await screen.findByText("No of Hours : 3");
     const second = screen.getByText("No of Hours : 1.5");
     const drawn = { first: first.props, second: second.props };
 
     // Equal rows in new objects, as a fresh answer brings them.
-    stub.on("API/activities_list", { body: JSON.parse(JSON.stringify(ROWS)) });
+    server.answer("getActivities", JSON.parse(JSON.stringify(ROWS)));
     await pull();
-    await waitFor(() => expect(stub.calls("API/activities_list")).toHaveLength(2));
+    await waitFor(() => expect(server.calls("getActivities")).toHaveLength(2));
     await waitFor(() => expect(screen.UNSAFE_root.findAllByProps({ refreshing: true })).toHaveLength(0));
     expect(screen.getByText("No of Hours : 3").props).toBe(drawn.first);
     expect(screen.getByText("No of Hours : 1.5").props).toBe(drawn.second);
 
-    stub.on("API/activities_list", { body: [ROWS[0], { ...ROWS[1], notes: "Logo, again" }] });
+    server.answer("getActivities", [ROWS[0], { ...ROWS[1], notes: "Logo, again" }]);
     await pull();
     await screen.findByText("Logo, again");
     expect(screen.getByText("No of Hours : 3").props).toBe(drawn.first);

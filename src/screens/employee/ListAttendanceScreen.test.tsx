@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
-import { gate, HttpStub, type StubAnswer } from "../../testing/httpStub";
-import { renderApp } from "../../testing/renderApp";
+import { gate, stubServer, type StubAnswer } from "../../testing/httpStub";
+import { openSignedIn } from "../../testing/renderApp";
 import { ATTENDANCE_MESSAGES } from "../../data/attendance";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
 const employee: UserRecord = {
   email_id: "employee@kelmo.example",
@@ -31,34 +29,31 @@ const inTimes = (rows: AttendanceRecord[]) => rows.map((row) => row.in_time);
 
 /** Answers each start row as the table says; anything else is an empty page. */
 function servePages(pages: Record<string, StubAnswer>) {
-  stub.on("API/attendance_list_total", (query) => pages[query.get("rowStart") ?? ""] ?? { body: [] });
+  server.reply("getAttendanceTotal", (query) => pages[query.get("rowStart") ?? ""] ?? { body: [] });
 }
 
 async function openHistory(user: UserRecord = employee) {
-  stub.on("API/user_details", { body: [user] });
-  stub.on("API/all_count1", { body: {} });
-  stub.on("API/all_count", { body: {} });
-  await AsyncStorage.setItem("user", JSON.stringify([user]));
-  const app = renderApp(stub);
-  await screen.findByTestId("dashboard", {}, { timeout: 3000 });
-  await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(1));
+  server.answer("userDetailsUpdated", [user]);
+  server.answer("getCount", {});
+  server.answer("getUserCount", {});
+  const app = await openSignedIn(user);
+  await waitFor(() => expect(server.calls("getAttendanceTotal")).toHaveLength(1));
   fireEvent.press(screen.getByRole("button", { name: "All attendance" }));
   await screen.findByTestId("attendance-list");
   // Its first page is the dashboard's rows again, so only the indicator going
   // down tells it is in; a pull or the list's end before that would be dropped
   // as a second load.
-  await waitFor(() => expect(stub.calls("API/attendance_list_total")).toHaveLength(2));
+  await waitFor(() => expect(server.calls("getAttendanceTotal")).toHaveLength(2));
   await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
   return app;
 }
 
-const starts = () => stub.calls("API/attendance_list_total").map((call) => call.query.get("rowStart"));
+const starts = () => server.calls("getAttendanceTotal").map((call) => call.query.get("rowStart"));
 const list = () => screen.getByTestId("attendance-list");
 const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
 const reachEnd = () => act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
 
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
 });
 

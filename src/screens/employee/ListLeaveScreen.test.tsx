@@ -1,19 +1,14 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
-import { HttpStub, type StubAnswer } from "../../testing/httpStub";
+import { stubServer, type StubAnswer } from "../../testing/httpStub";
 import { LIST_LEAVE_MESSAGES } from "./ListLeaveScreen";
-import { EMPLOYEE, pull, renderWork, watchNotices } from "../../testing/work";
+import { watchNotices } from "../../testing/notices";
+import { renderApp } from "../../testing/renderApp";
+import { EMPLOYEE, pull } from "../../testing/work";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
-let notices: ReturnType<typeof watchNotices>;
-beforeEach(() => {
-  stub.reset();
-  notices = watchNotices();
-});
-afterEach(() => notices.restore());
+const notices = watchNotices();
 
 const DAYS_LEAVE = {
   lev_id: 7,
@@ -41,17 +36,17 @@ const HOURS_LEAVE = {
   status: "Approved",
 };
 
-const open = () => renderWork(stub, [{ name: "ListLeave" }]);
+const open = () => renderApp({ at: [{ name: "ListLeave" }], user: EMPLOYEE });
 
 describe("the leave history", () => {
   it("asks for the user's leaves from row 0 and shows each in its layout", async () => {
-    stub.on("API/leave_list_total", { body: [DAYS_LEAVE, HOURS_LEAVE] });
+    server.answer("getLeavesList", [DAYS_LEAVE, HOURS_LEAVE]);
     open();
     expect(screen.getByText("Leave List")).toBeTruthy();
     expect(await screen.findByText("01-06-2021 To 03-06-2021")).toBeTruthy();
     expect(screen.getByText("09-06-2021 \n10:00 AM To 12:00 PM")).toBeTruthy();
     expect(screen.queryByText("should not show")).toBeNull();
-    const [call] = stub.calls("API/leave_list_total");
+    const [call] = server.calls("getLeavesList");
     expect([...call.query.entries()]).toEqual([
       ["email_id", EMPLOYEE.email_id],
       ["rowStart", "0"],
@@ -59,7 +54,7 @@ describe("the leave history", () => {
   });
 
   it("says it is loading while the first answer is on its way, then that there is nothing", async () => {
-    stub.on("API/leave_list_total", { body: [], delayMs: 400 });
+    server.answer("getLeavesList", [], { delayMs: 400 });
     open();
     expect(screen.getByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
     expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty, {}, { timeout: 3000 })).toBeTruthy();
@@ -72,21 +67,21 @@ describe("the leave history", () => {
     ["a page of text", { body: "<html>maintenance</html>" }],
     ["an object instead of a list", { body: { rows: [] } }],
   ])("%s on the first load: the notice and the empty message", async (_case, answer) => {
-    stub.on("API/leave_list_total", answer);
+    server.reply("getLeavesList", answer);
     open();
     expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty)).toBeTruthy();
     expect(notices.texts()).toEqual([`danger: ${LIST_LEAVE_MESSAGES.failed}`]);
   });
 
   it("a failed pull keeps the rows it had; a good one replaces them", async () => {
-    stub.on("API/leave_list_total", { body: [DAYS_LEAVE] });
+    server.answer("getLeavesList", [DAYS_LEAVE]);
     open();
     await screen.findByText("Wedding");
-    stub.on("API/leave_list_total", { status: 500, body: {} });
+    server.answer("getLeavesList", {}, { status: 500 });
     await pull();
     await waitFor(() => expect(notices.texts()).toEqual([`danger: ${LIST_LEAVE_MESSAGES.failed}`]));
     expect(screen.getByText("Wedding")).toBeTruthy();
-    stub.on("API/leave_list_total", { body: [HOURS_LEAVE] });
+    server.answer("getLeavesList", [HOURS_LEAVE]);
     await pull();
     expect(await screen.findByText("Doctor")).toBeTruthy();
     expect(screen.queryByText("Wedding")).toBeNull();
@@ -95,7 +90,7 @@ describe("the leave history", () => {
 
 describe("what a screen reader finds in the leave history", () => {
   it("the rows are a list, each one stop read with its units; a list with no rows is none", async () => {
-    stub.on("API/leave_list_total", { body: [DAYS_LEAVE, HOURS_LEAVE] });
+    server.answer("getLeavesList", [DAYS_LEAVE, HOURS_LEAVE]);
     open();
     const rows = await screen.findAllByRole("listitem");
     expect(rows.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
@@ -104,7 +99,7 @@ describe("what a screen reader finds in the leave history", () => {
     ]);
     expect(screen.UNSAFE_getByProps({ role: "list" })).toBeTruthy();
 
-    stub.on("API/leave_list_total", { body: [] });
+    server.answer("getLeavesList", []);
     await pull();
     await screen.findByText(LIST_LEAVE_MESSAGES.empty);
     expect(screen.UNSAFE_queryAllByProps({ role: "list" })).toEqual([]);

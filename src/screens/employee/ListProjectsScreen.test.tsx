@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { HttpStub } from "../../testing/httpStub";
+import { stubServer } from "../../testing/httpStub";
 import { LIST_PROJECTS_MESSAGES } from "./ListProjectsScreen";
 import { PROJECT_WORKS_MESSAGES } from "./ProjectListViewScreen";
-import { EMPLOYEE, press, pull, renderWork, watchNotices } from "../../testing/work";
+import { watchNotices } from "../../testing/notices";
+import { renderApp } from "../../testing/renderApp";
+import { EMPLOYEE, press, pull } from "../../testing/work";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
 
-let notices: ReturnType<typeof watchNotices>;
+const notices = watchNotices();
 let logged: jest.SpyInstance;
 beforeEach(() => {
-  stub.reset();
-  notices = watchNotices();
   logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => {
-  notices.restore();
-  logged.mockRestore();
-});
+afterEach(() => logged.mockRestore());
 
 const PROJECTS = [
   { id: 11, project: "Alpha" },
@@ -27,37 +22,39 @@ const PROJECTS = [
 ];
 const WORK = [{ id: 5, tstamp: "2021-06-01 10:00:00", project: "Alpha", pr_type: "SEO", notes: "Audit", hours: 4 }];
 
-const open = () => renderWork(stub, [{ name: "ListProjects" }]);
+const open = () => renderApp({ at: [{ name: "ListProjects" }], user: EMPLOYEE });
 
 describe("the user's own projects", () => {
   it("asks by the user's admin_id and shows a card per project", async () => {
-    stub.on("API/userProjectList", { body: PROJECTS });
+    server.answer("getEmployeeProjects", PROJECTS);
     open();
     expect(screen.getByText("Project List")).toBeTruthy();
     expect(await screen.findByText("Beta & Co")).toBeTruthy();
-    expect([...stub.calls("API/userProjectList")[0].query.entries()]).toEqual([["user_id", String(EMPLOYEE.admin_id)]]);
+    expect([...server.calls("getEmployeeProjects")[0].query.entries()]).toEqual([
+      ["user_id", String(EMPLOYEE.admin_id)],
+    ]);
   });
 
   it.each([
     ["an empty list", { body: [] }, []],
     ["a failure", { status: 500, body: {} }, [`danger: ${LIST_PROJECTS_MESSAGES.failed}`]],
   ])("%s shows the empty message", async (_case, answer, raised) => {
-    stub.on("API/userProjectList", answer);
+    server.reply("getEmployeeProjects", answer);
     open();
     expect(await screen.findByText(LIST_PROJECTS_MESSAGES.empty)).toBeTruthy();
     expect(notices.texts()).toEqual(raised);
   });
 
   it("View on Alpha opens that project's works for the user, and back returns to the list", async () => {
-    stub.on("API/userProjectList", { body: PROJECTS }).on("API/userProjectListWork", { body: WORK });
+    server.answer("getEmployeeProjects", PROJECTS).answer("getProjectWorks", WORK);
     open();
     await screen.findByText("Alpha");
     fireEvent.press(screen.getByText("Alpha"));
-    expect(stub.calls("API/userProjectListWork")).toHaveLength(0);
+    expect(server.calls("getProjectWorks")).toHaveLength(0);
     await act(async () => press("View Alpha"));
     expect(await screen.findByText("Project Details")).toBeTruthy();
     expect(await screen.findByText("No of Hours : 4")).toBeTruthy();
-    expect([...stub.calls("API/userProjectListWork")[0].query.entries()]).toEqual([
+    expect([...server.calls("getProjectWorks")[0].query.entries()]).toEqual([
       ["user_id", String(EMPLOYEE.admin_id)],
       ["project", "Alpha"],
     ]);
@@ -68,23 +65,23 @@ describe("the user's own projects", () => {
 
 describe("a project's works", () => {
   const openWorks = () =>
-    renderWork(stub, [{ name: "ProjectListView", params: { projectName: "Beta & Co", userId: 17 } }]);
+    renderApp({ at: [{ name: "ProjectListView", params: { projectName: "Beta & Co", userId: 17 } }], user: EMPLOYEE });
 
   it("loading, then the empty message for a project without work", async () => {
-    stub.on("API/userProjectListWork", { body: [], delayMs: 400 });
+    server.answer("getProjectWorks", [], { delayMs: 400 });
     openWorks();
     expect(screen.getByText(PROJECT_WORKS_MESSAGES.loading)).toBeTruthy();
     expect(await screen.findByText(PROJECT_WORKS_MESSAGES.empty, {}, { timeout: 3000 })).toBeTruthy();
-    expect(stub.calls("API/userProjectListWork")[0].line).toContain("project=Beta%20%26%20Co");
+    expect(server.calls("getProjectWorks")[0].line).toContain("project=Beta%20%26%20Co");
   });
 
   it("a failure raises no notice, only logs, and a pull tries again", async () => {
-    stub.on("API/userProjectListWork", { status: 500, body: {} });
+    server.answer("getProjectWorks", {}, { status: 500 });
     openWorks();
     expect(await screen.findByText(PROJECT_WORKS_MESSAGES.empty)).toBeTruthy();
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(notices.texts()).toEqual([]);
-    stub.on("API/userProjectListWork", { body: WORK });
+    server.answer("getProjectWorks", WORK);
     await pull();
     expect(await screen.findByText("No of Hours : 4")).toBeTruthy();
     expect(notices.texts()).toEqual([]);
