@@ -1,24 +1,21 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen, waitFor } from "@testing-library/react-native";
 
+import type { UserRecord } from "../api/records";
 import { savedAtText } from "../components/lists/SavedAt";
+import { LIST_LEAVE_MESSAGES } from "../screens/employee/ListLeaveScreen";
+import { READS_KEY } from "../store/UserStore";
+import { gate, stubServer } from "../testing/httpStub";
+import { watchNotices } from "../testing/notices";
+import { renderApp, type StackRoute } from "../testing/renderApp";
+import { EMPLOYEE } from "../testing/users";
 import { LIST_FAILED } from "./lists";
 import { READS_VERSION } from "./reads";
-import { gate, HttpStub } from "../testing/httpStub";
-import { EMPLOYEE, renderWork, watchNotices } from "../testing/work";
-import { READS_KEY } from "../store/UserStore";
-import { LIST_LEAVE_MESSAGES } from "../screens/employee/ListLeaveScreen";
 
-const stub = new HttpStub();
-beforeAll(() => stub.start());
-afterAll(() => stub.stop());
+const server = stubServer();
+const notices = watchNotices();
 
-let notices: ReturnType<typeof watchNotices>;
-beforeEach(() => {
-  stub.reset();
-  notices = watchNotices();
-});
-afterEach(() => notices.restore());
+const open = (at: StackRoute[], user: UserRecord = EMPLOYEE) => renderApp({ at, user });
 
 const LEAVE = (lev_id: number, leave_reason: string) => ({
   lev_id,
@@ -32,7 +29,7 @@ const LEAVE = (lev_id: number, leave_reason: string) => ({
   leave_reason,
   status: "Pending",
 });
-const LEAVES = "API/leave_list_total";
+const LEAVES = "getLeavesList";
 const OTHER_USER = { ...EMPLOYEE, email_id: "other@kelmo.example", first_name: "someone else" };
 
 const saved = async () => {
@@ -42,23 +39,22 @@ const saved = async () => {
 
 /** Opens the leave list, lets its answer come and be kept, and closes the app: what a restart finds. */
 async function keepAnAnswer(rows: object[]) {
-  stub.on(LEAVES, { body: rows });
-  const first = renderWork(stub, [{ name: "ListLeave" }]);
+  server.answer(LEAVES, rows);
+  const first = open([{ name: "ListLeave" }]);
   expect(await screen.findByText("Wedding")).toBeTruthy();
   await waitFor(async () => expect((await saved())?.reads).toHaveLength(1));
   first.unmount();
-  stub.reset();
 }
 
 describe("a list's last answer, kept on the device", () => {
   it("is drawn on the next start before the server answers, the request going out; the fresh answer replaces it", async () => {
     await keepAnAnswer([LEAVE(1, "Wedding")]);
     const held = gate();
-    stub.on(LEAVES, { body: [LEAVE(2, "Doctor")], until: held.opened });
-    renderWork(stub, [{ name: "ListLeave" }]);
+    server.answer(LEAVES, [LEAVE(2, "Doctor")], { until: held.opened });
+    open([{ name: "ListLeave" }]);
     expect(await screen.findByText("Wedding")).toBeTruthy();
     expect(screen.queryByText(LIST_LEAVE_MESSAGES.loading)).toBeNull();
-    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
+    await waitFor(() => expect(server.calls(LEAVES)).toHaveLength(2));
     held.open();
     expect(await screen.findByText("Doctor")).toBeTruthy();
     expect(screen.queryByText("Wedding")).toBeNull();
@@ -70,8 +66,8 @@ describe("a list's last answer, kept on the device", () => {
     const before = Date.now();
     await keepAnAnswer([LEAVE(1, "Wedding")]);
     const after = Date.now();
-    stub.on(LEAVES, { fail: "drop" });
-    renderWork(stub, [{ name: "ListLeave" }]);
+    server.reply(LEAVES, { fail: "drop" });
+    open([{ name: "ListLeave" }]);
     expect(await screen.findByTestId("saved-at")).toBeTruthy();
     expect(screen.getByText("Wedding")).toBeTruthy();
     expect(notices.texts()).toEqual([`danger: ${LIST_FAILED}`]);
@@ -86,25 +82,25 @@ describe("a list's last answer, kept on the device", () => {
     for (const text of [JSON.stringify({ ...kept, version: READS_VERSION + 1 }), "{not json"]) {
       await AsyncStorage.setItem(READS_KEY, text);
       const held = gate();
-      stub.on(LEAVES, { body: [], until: held.opened });
-      const view = renderWork(stub, [{ name: "ListLeave" }]);
+      server.answer(LEAVES, [], { until: held.opened });
+      const asked = server.calls(LEAVES).length;
+      const view = open([{ name: "ListLeave" }]);
       expect(await screen.findByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
-      await waitFor(() => expect(stub.calls(LEAVES).length).toBeGreaterThan(0));
+      await waitFor(() => expect(server.calls(LEAVES).length).toBeGreaterThan(asked));
       expect(screen.queryByText("Wedding")).toBeNull();
       held.open();
       expect(await screen.findByText(LIST_LEAVE_MESSAGES.empty)).toBeTruthy();
       view.unmount();
-      stub.reset();
     }
   });
 
   it("is never drawn for another user signing in on the same device", async () => {
     await keepAnAnswer([LEAVE(1, "Wedding")]);
     const held = gate();
-    stub.on(LEAVES, { body: [], until: held.opened });
-    renderWork(stub, [{ name: "ListLeave" }], OTHER_USER);
-    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
-    expect(stub.calls(LEAVES)[0].query.get("email_id")).toBe(OTHER_USER.email_id);
+    server.answer(LEAVES, [], { until: held.opened });
+    open([{ name: "ListLeave" }], OTHER_USER);
+    await waitFor(() => expect(server.calls(LEAVES)).toHaveLength(2));
+    expect(server.calls(LEAVES)[1].query.get("email_id")).toBe(OTHER_USER.email_id);
     expect(screen.getByText(LIST_LEAVE_MESSAGES.loading)).toBeTruthy();
     expect(screen.queryByText("Wedding")).toBeNull();
     held.open();
@@ -114,23 +110,22 @@ describe("a list's last answer, kept on the device", () => {
 
 describe("an administration list's kept answer", () => {
   const ADMIN = { ...EMPLOYEE, email_id: "admin@kelmo.example", logintype: "Admin" };
-  const CUSTOMERS = "API/all_customers";
+  const CUSTOMERS = "getCustomer";
 
   it.each([
     ["another administrator", { ...ADMIN, email_id: "second.admin@kelmo.example" }],
     ["the same address in another role", { ...ADMIN, logintype: "Sub Admin" }],
   ])("is never drawn for %s", async (_case, next) => {
-    stub.on(CUSTOMERS, { body: [{ id: 7, customer: "Acme Ltd" }] });
-    const first = renderWork(stub, [{ name: "CustomerList" }], ADMIN);
+    server.answer(CUSTOMERS, [{ id: 7, customer: "Acme Ltd" }]);
+    const first = open([{ name: "CustomerList" }], ADMIN);
     expect(await screen.findByText("Acme Ltd")).toBeTruthy();
     await waitFor(async () => expect((await saved())?.reads).toHaveLength(1));
     first.unmount();
-    stub.reset();
 
     const held = gate();
-    stub.on(CUSTOMERS, { body: [], until: held.opened });
-    renderWork(stub, [{ name: "CustomerList" }], next);
-    await waitFor(() => expect(stub.calls(CUSTOMERS)).toHaveLength(1));
+    server.answer(CUSTOMERS, [], { until: held.opened });
+    open([{ name: "CustomerList" }], next);
+    await waitFor(() => expect(server.calls(CUSTOMERS)).toHaveLength(2));
     expect(screen.queryByText("Acme Ltd")).toBeNull();
     held.open();
     await waitFor(() => expect(screen.queryByText("Loading Customer List ...")).toBeNull());
@@ -140,8 +135,8 @@ describe("an administration list's kept answer", () => {
 
 describe("Logout and the kept answers", () => {
   it("removes every saved answer from the device, with the user", async () => {
-    stub.on(LEAVES, { body: [LEAVE(1, "Wedding")] });
-    const { store } = renderWork(stub, [{ name: "ListLeave" }]);
+    server.answer(LEAVES, [LEAVE(1, "Wedding")]);
+    const { store } = open([{ name: "ListLeave" }]);
     expect(await screen.findByText("Wedding")).toBeTruthy();
     await waitFor(async () => expect(await saved()).not.toBeNull());
     act(() => store.logout());
@@ -151,9 +146,9 @@ describe("Logout and the kept answers", () => {
 
   it("keeps nothing of an answer that lands after Logout", async () => {
     const held = gate();
-    stub.on(LEAVES, { body: [LEAVE(1, "Wedding")], until: held.opened });
-    const { store } = renderWork(stub, [{ name: "ListLeave" }]);
-    await waitFor(() => expect(stub.calls(LEAVES)).toHaveLength(1));
+    server.answer(LEAVES, [LEAVE(1, "Wedding")], { until: held.opened });
+    const { store } = open([{ name: "ListLeave" }]);
+    await waitFor(() => expect(server.calls(LEAVES)).toHaveLength(1));
     act(() => store.logout());
     held.open();
     // Longer than a save waits to gather answers.
