@@ -4,10 +4,10 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import type { UserRecord } from "../api/records";
 import { savedAtText } from "../components/lists/SavedAt";
 import { LIST_LEAVE_MESSAGES } from "../screens/employee/ListLeaveScreen";
-import { READS_KEY } from "../store/UserStore";
+import { READS_KEY, UserStore } from "../store/UserStore";
 import { gate, stubServer } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";
-import { renderApp, type StackRoute } from "../testing/renderApp";
+import { openSignedIn, renderApp, type StackRoute } from "../testing/renderApp";
 import { EMPLOYEE } from "../testing/users";
 import { LIST_FAILED } from "./lists";
 import { READS_VERSION } from "./reads";
@@ -108,6 +108,47 @@ describe("a list's last answer, kept on the device", () => {
   });
 });
 
+describe("the dashboard's kept answers", () => {
+  const day = { chk_date: "01-06-2021", in_time: "07:07 AM", out_time: "06:00 PM", first_name: "priya" };
+  const countOf = (title: string) =>
+    screen
+      .getAllByTestId("dashboard-tile")
+      .find((tile) => String(tile.props.accessibilityLabel).startsWith(`${title},`))?.props.accessibilityLabel;
+
+  it("are drawn in its first frame after a restart, while its four requests go out", async () => {
+    server.answer("userDetailsUpdated", [EMPLOYEE]);
+    server.answer("getCount", {});
+    server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
+    server.answer("getAttendanceTotal", [day]);
+    const first = await openSignedIn(EMPLOYEE);
+    expect(await screen.findByText("07:07 AM")).toBeTruthy();
+    await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
+    first.unmount();
+
+    const held = gate();
+    for (const op of ["userDetailsUpdated", "getCount", "getUserCount", "getAttendanceTotal"] as const) {
+      server.answer(op, op === "getAttendanceTotal" ? [] : {}, { until: held.opened });
+    }
+    const asked = server.requests.length;
+    // A device slow to read them: the splash waits for them, so the dashboard never shows without them.
+    const slowToRead = new UserStore({
+      getItem: async (key) => {
+        if (key === READS_KEY) await new Promise((resolve) => setTimeout(resolve, 400));
+        return AsyncStorage.getItem(key);
+      },
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+    });
+    await openSignedIn(EMPLOYEE, slowToRead);
+    // The dashboard's first frame, its answers still held.
+    expect(screen.queryAllByTestId("tile-loading")).toHaveLength(0);
+    expect(countOf("Leaves")).toBe("Leaves, 4");
+    expect(screen.getByText("07:07 AM")).toBeTruthy();
+    await waitFor(() => expect(server.requests.length - asked).toBe(4));
+    held.open();
+  });
+});
+
 describe("an administration list's kept answer", () => {
   const ADMIN = { ...EMPLOYEE, email_id: "admin@kelmo.example", logintype: "Admin" };
   const CUSTOMERS = "getCustomer";
@@ -134,6 +175,25 @@ describe("an administration list's kept answer", () => {
 });
 
 describe("Logout and the kept answers", () => {
+  it("leaves none of the first user's attendance rows on the next user's dashboard", async () => {
+    const day = (in_time: string) => ({ chk_date: "01-06-2021", in_time, out_time: "06:00 PM", first_name: "x" });
+    server.answer("userDetailsUpdated", []);
+    server.answer("getCount", {});
+    server.answer("getUserCount", {});
+    server.answer("getAttendanceTotal", [day("07:07 AM")]);
+    const first = await openSignedIn(EMPLOYEE);
+    expect(await screen.findByText("07:07 AM")).toBeTruthy();
+    act(() => first.store.logout());
+    first.unmount();
+
+    const held = gate();
+    server.answer("getAttendanceTotal", [day("09:09 AM")], { until: held.opened });
+    await openSignedIn(OTHER_USER, first.store);
+    expect(screen.queryByText("07:07 AM")).toBeNull();
+    held.open();
+    expect(await screen.findByText("09:09 AM")).toBeTruthy();
+  });
+
   it("removes every saved answer from the device, with the user", async () => {
     server.answer(LEAVES, [LEAVE(1, "Wedding")]);
     const { store } = open([{ name: "ListLeave" }]);

@@ -91,6 +91,11 @@ export function readsFor(store: UserStore): Reads {
   return reads;
 }
 
+/** Brings the signed-in user's saved answers into memory; settles when they are in (or found to be none). */
+export function restoreReads(store: UserStore): Promise<void> {
+  return readsFor(store).restored;
+}
+
 const lasts = (store: UserStore, reads: Reads) => current === reads && store.session === reads.session;
 
 async function restore(store: UserStore, reads: Reads): Promise<void> {

@@ -3,8 +3,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ImageBackground, StyleSheet, View } from "react-native";
 import { scale } from "../theme/scale";
 
-import { showNotice } from "../components/notices/FlashNotice";
-import { LOGIN_MESSAGES } from "../data/session";
+import { restoreSignIn, type RestoreNeeds } from "../data/restore";
 import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
@@ -17,21 +16,8 @@ import { openSplash } from "../platform/start/splashStart";
 
 type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
 
-/**
- * Whether the signed-in screens are in, waiting for them if need be: the home
- * tabs drawn without their code are a blank page. When a browser cannot get
- * them, the user hears so and signs in again from the login, which fetches
- * them anew; the stored user stays, so a reload (a new build, say) gets in.
- */
-async function haveSignedInScreens(): Promise<boolean> {
-  try {
-    await signedInScreens.load();
-    return true;
-  } catch {
-    showNotice(LOGIN_MESSAGES.failed, "danger");
-    return false;
-  }
-}
+// The restore asks for the signed-in screens' module, fetched apart in a browser.
+const RESTORE_NEEDS: RestoreNeeds = { signedInScreens: () => signedInScreens.load() };
 
 export function SplashScreen({ navigation }: Props) {
   const store = useUserStore();
@@ -43,9 +29,7 @@ export function SplashScreen({ navigation }: Props) {
     // cuts it short; it also lets a logout's removal of the stored user finish first.
     setTimeout(
       () => {
-        void store
-          .loadUser()
-          .then(async (signedIn) => leaveEntryScreen(navigation, signedIn && (await haveSignedInScreens())));
+        void restoreSignIn(store, RESTORE_NEEDS).then((signedIn) => leaveEntryScreen(navigation, signedIn));
       },
       Math.max(0, RESTORE_DELAY_MS - start.seenFor()),
     );

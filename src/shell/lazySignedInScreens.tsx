@@ -1,6 +1,7 @@
 // Everything a signed-in user sees; the web build fetches it apart from the
 // splash and the login. The route table picks each route's screen from here.
 
+export { restoreReads } from "../data/reads";
 export { ImageView } from "../components/pickers/ImageView";
 export { InputModal } from "../components/pickers/InputModal";
 export { SelectItem } from "../components/pickers/SelectItem";

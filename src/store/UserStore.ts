@@ -103,6 +103,9 @@ export class UserStore {
 
   logout(): void {
     this.session += 1;
+    // The user rows stay for the screens still drawn until the login shows; the
+    // attendance rows would be drawn on the next user's dashboard until theirs came.
+    this.attendanceList = [];
     this.storage.removeItem(USER_KEY).catch(() => console.warn("Could not remove the signed-in user"));
     this.storage.removeItem(READS_KEY).catch(() => console.warn("Could not remove the saved answers"));
   }
