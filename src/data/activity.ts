@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useState } from "react";
+import { useCallback, useState } from "react";
 
 import { fieldText, readRows, type ActivityNameRecord, type ProjectNameRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
+import { useRead } from "./reads";
 import { useSubmit } from "./useSubmit";
 
 export const ADD_ACTIVITY_MESSAGES = {
@@ -26,47 +27,44 @@ function optionsOf<T extends object>(body: unknown, field: keyof T): NameOption[
 }
 
 /**
- * The activity and project names the form offers, loaded on opening and again
- * on each pull. Each failing list raises its own notice and keeps what it held.
+ * The activity and project names the form offers, asked for on opening and
+ * again on each pull, side by side: whichever comes first shows the form (the
+ * names last kept show it at once). Each failing list raises its own notice
+ * and keeps what it held.
  */
 export function useActivityOptions() {
-  const [loading, setLoading] = useState(true);
+  const store = useUserStore();
+  const noticeFailure = () => showNotice(ADD_ACTIVITY_MESSAGES.loadFailed, "danger");
+  const activities = useRead<NameOption[]>(
+    store,
+    ["getActivityNames"],
+    async () => optionsOf<ActivityNameRecord>(await ServerApi.getActivityNames(), "type"),
+    noticeFailure,
+  );
+  const projects = useRead<NameOption[]>(
+    store,
+    ["getProjectNames"],
+    async () => optionsOf<ProjectNameRecord>(await ServerApi.getProjectNames(), "name"),
+    noticeFailure,
+  );
   const [refreshing, setRefreshing] = useState(false);
-  const [activityOptions, setActivityOptions] = useState<NameOption[]>([]);
-  const [projectOptions, setProjectOptions] = useState<NameOption[]>([]);
-
-  const loadOptions = (first: boolean) => {
-    const done = () => (first ? setLoading(false) : setRefreshing(false));
-    const load = async (
-      request: () => Promise<unknown>,
-      read: (body: unknown) => NameOption[],
-      keep: (options: NameOption[]) => void,
-    ) => {
-      try {
-        keep(read(await request()));
-        done();
-      } catch {
-        done();
-        showNotice(ADD_ACTIVITY_MESSAGES.loadFailed, "danger");
-      }
-    };
-    // Side by side: whichever finishes first shows the form.
-    void load(ServerApi.getActivityNames, (body) => optionsOf<ActivityNameRecord>(body, "type"), setActivityOptions);
-    void load(ServerApi.getProjectNames, (body) => optionsOf<ProjectNameRecord>(body, "name"), setProjectOptions);
-  };
-  const firstLoad = useEffectEvent(() => loadOptions(true));
-
-  useEffect(() => {
-    firstLoad();
-  }, []);
-
-  const refresh = () => {
+  const { reload: refreshActivities } = activities;
+  const { reload: refreshProjects } = projects;
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    loadOptions(false);
-  };
+    void Promise.race([refreshActivities(), refreshProjects()]).then(() => setRefreshing(false));
+  }, [refreshActivities, refreshProjects]);
 
-  return { loading, refreshing, activityOptions, projectOptions, refresh };
+  return {
+    loading: activities.loading && projects.loading,
+    refreshing,
+    activityOptions: activities.data ?? NO_OPTIONS,
+    projectOptions: projects.data ?? NO_OPTIONS,
+    refresh,
+  };
 }
+
+const NO_OPTIONS: NameOption[] = [];
 
 /** An activity as chosen and typed; every value is required. */
 export type ActivityEntry = {

@@ -1,5 +1,3 @@
-import { useEffect, useState } from "react";
-
 import {
   fieldText,
   readFirstRow,
@@ -13,6 +11,7 @@ import {
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
+import { useRead } from "./reads";
 import { readList, useListLoad } from "./useListLoad";
 
 export { readList, type ListLoad } from "./useListLoad";
@@ -124,25 +123,24 @@ export function useAdminList<T extends object>(
 
 /**
  * The details of one employee's project, asked for once per opening. An empty
- * list is a project without details; anything but a list is a failure.
+ * list is a project without details; anything but a list is a failure. Until
+ * the answer comes, the details last kept for that project are drawn.
  */
 export function useEmployeeProjectDetails(
   details: { user_id?: Id; project_id?: Id } | undefined,
 ): EmployeeProjectDetailRecord | null {
-  const [record, setRecord] = useState<EmployeeProjectDetailRecord | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    ServerApi.getEmployeeProjectDetails(details?.user_id ?? "", details?.project_id ?? "").then((body) => {
-      if (!Array.isArray(body)) return noticeFailure();
-      if (open) setRecord(readFirstRow<EmployeeProjectDetailRecord>(body));
-    }, noticeFailure);
-    return () => {
-      open = false;
-    };
-    // One request per opening, for the record the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return record;
+  const store = useUserStore();
+  const userId = details?.user_id ?? "";
+  const projectId = details?.project_id ?? "";
+  const read = useRead<EmployeeProjectDetailRecord | null>(
+    store,
+    ["getEmployeeProjectDetails", userId, projectId],
+    async () => {
+      const body = await ServerApi.getEmployeeProjectDetails(userId, projectId);
+      if (!Array.isArray(body)) throw new Error("the answer is not a list");
+      return readFirstRow<EmployeeProjectDetailRecord>(body) ?? null;
+    },
+    noticeFailure,
+  );
+  return read.data ?? null;
 }

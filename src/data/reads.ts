@@ -158,7 +158,10 @@ export type Read<T> = {
   loading: boolean;
   /** A pull's own request is out. */
   refreshing: boolean;
+  /** A pull: asks again with the indicator up. */
   refresh: () => void;
+  /** The same, settling once the answer (or the failure) is in. */
+  reload: () => Promise<void>;
   /** When the answer drawn came, if the newest request for it failed. */
   staleSince: number | undefined;
 };
@@ -196,16 +199,19 @@ export function useRead<T>(
     reads.client,
   );
   const { refetch } = query;
-  const refresh = useCallback(() => {
+  const reload = useCallback(async () => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
+    await refetch();
+    setRefreshing(false);
   }, [refetch]);
+  const refresh = useCallback(() => void reload(), [reload]);
   const failedSince = query.isError && query.data !== undefined ? query.dataUpdatedAt : undefined;
   return {
     data: query.data,
     loading: query.data === undefined && query.isPending && signedIn,
     refreshing,
     refresh,
+    reload,
     staleSince: failedSince,
   };
 }
