@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { fieldText, readRows, type AttendanceRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
+import { useReadPages } from "./reads";
 import { markSignIn, type SignInMark } from "./signInMark";
 
 export const ATTENDANCE_MESSAGES = {
@@ -47,63 +48,40 @@ type Leaving = { addListener(type: "beforeRemove", listener: () => void): () => 
 
 /**
  * The attendance history, a page at a time into the shared list: the first
- * page of a visit on opening and on each pull, the next one at the list's end.
+ * page of a visit on opening, the next one on each pull and at the list's end.
  */
 export function useAttendancePages(navigation: Leaving) {
   const store = useUserStore();
-  // Up from the first frame: the first page is loaded with the indicator showing.
-  const [refreshing, setRefreshing] = useState(true);
-  // Refs, not state: a trigger must see the values of the answer just handled.
-  const nextRow = useRef(0);
-  const loading = useRef(true);
-  const open = useRef(true);
+  const email = fieldText(store.currentUser?.email_id);
+  const [signIn] = useState(() => markSignIn(store));
+  const [openedAt] = useState(() => Date.now());
+  // A page that lands after the screen has gone would be added behind the next
+  // visit's first page. Leaving starts with the back action, before the screen
+  // is unmounted at the end of its transition.
+  const [leaving] = useState(() => ({ now: false }));
+  useEffect(() => navigation.addListener("beforeRemove", () => void (leaving.now = true)), [navigation, leaving]);
 
-  /** The next page, with the one-at-a-time guard already up. */
-  const nextPage = useCallback(async () => {
-    const start = nextRow.current;
-    const signIn = markSignIn(store);
-    const page = await askPage(fieldText(store.currentUser?.email_id), start);
-    loading.current = false;
-    // A failure is told even when the screen has gone; its rows are not kept.
-    if (!page) showNotice(ATTENDANCE_MESSAGES.failed, "danger");
-    if (!open.current) return;
-    setRefreshing(false);
-    if (!page || !signIn.lasts()) return;
-    // The first page of a visit starts the list afresh: the list still holds
-    // the dashboard's rows, which are the same rows again.
-    store.setAttendanceList(start === 0 ? page : [...store.attendanceList, ...page]);
-    nextRow.current = start + PAGE_STEP;
-  }, [store]);
-
-  const load = useCallback(
-    (withIndicator: boolean) => {
-      // One page at a time: a second trigger would ask for the same start row
-      // and add its page twice.
-      if (loading.current) return;
-      loading.current = true;
-      if (withIndicator) setRefreshing(true);
-      void nextPage();
+  const pages = useReadPages<AttendanceRecord>(
+    store,
+    ["attendancePages", email],
+    async (start) => {
+      const page = await askPage(email, start);
+      if (!page) throw new Error("the answer is not a list");
+      return page;
     },
-    [nextPage],
+    PAGE_STEP,
+    // A failure is told even when the screen has gone.
+    () => showNotice(ATTENDANCE_MESSAGES.failed, "danger"),
   );
 
+  // The pages of this visit become the shared list (the dashboard draws its
+  // first rows): the first page starts it afresh, as it still holds the
+  // dashboard's rows, which are the same rows again.
+  const { rows, updatedAt } = pages;
   useEffect(() => {
-    open.current = true;
-    void nextPage();
-    // A page that lands after the screen has gone would be added behind the
-    // next visit's first page. Leaving starts with the back action, before the
-    // screen is unmounted at the end of its transition.
-    const leaving = navigation.addListener("beforeRemove", () => {
-      open.current = false;
-    });
-    return () => {
-      leaving();
-      open.current = false;
-    };
-  }, [nextPage, navigation]);
+    if (updatedAt < openedAt || leaving.now || !signIn.lasts()) return;
+    store.setAttendanceList(rows);
+  }, [rows, updatedAt, openedAt, leaving, signIn, store]);
 
-  const refresh = useCallback(() => load(true), [load]);
-  const more = useCallback(() => load(false), [load]);
-
-  return { rows: store.attendanceList, refreshing, refresh, more };
+  return { rows: store.attendanceList, refreshing: pages.refreshing, refresh: pages.refresh, more: pages.more };
 }

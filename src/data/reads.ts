@@ -1,6 +1,6 @@
-import { QueryClient, useQuery, type Query } from "@tanstack/react-query";
+import { QueryClient, useInfiniteQuery, useQuery, type Query } from "@tanstack/react-query";
 import { reaction } from "mobx";
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import { fieldText } from "../api/records";
 import { READS_KEY, type UserStore } from "../store/UserStore";
@@ -61,10 +61,14 @@ function newClient(): QueryClient {
   });
 }
 
-/** Drops the current sign-in's answers from memory, and stops keeping them. */
+/**
+ * Ends the current sign-in's reads: nothing more of them is kept on the
+ * device, and every screen opened from now on starts from a new client. The
+ * old one is left to the screens still drawn (a request of theirs that is out
+ * ends as it would, not stuck half-way), and goes with them.
+ */
 export function forgetReads(): void {
   current?.stop();
-  current?.client.clear();
   current = undefined;
 }
 
@@ -215,3 +219,85 @@ export function useRead<T>(
     staleSince: failedSince,
   };
 }
+
+/** What a screen draws of a read that comes a page at a time. */
+export type PagedRead<T> = {
+  /** Every page so far, in order; the pages last kept until this opening's first comes. */
+  rows: T[];
+  /** The opening's first page, or a pull's page, is out. */
+  refreshing: boolean;
+  /** The next page, with the indicator up (a pull). */
+  refresh: () => void;
+  /** The next page, quietly (the list's end reached). */
+  more: () => void;
+  /** When the newest page came (0 before any). */
+  updatedAt: number;
+};
+
+type Pages<T> = { pages: T[][]; pageParams: number[] };
+
+/**
+ * A read of pages by start row: the first page of a visit on opening, then
+ * the next one on each trigger, the start moving on by `step` after each page
+ * that came, whatever it held. One page at a time: a trigger while one is out
+ * is dropped. A failure is told once per request and keeps what is drawn.
+ */
+export function useReadPages<T>(
+  store: UserStore,
+  key: readonly unknown[],
+  fetchPage: (start: number) => Promise<T[]>,
+  step: number,
+  onFailure: (error: unknown) => void,
+): PagedRead<T> {
+  const [reads] = useState(() => readsFor(store));
+  const signedIn = store.session === reads.session;
+  const queryKey = [reads.owner, reads.session, ...key];
+  // A visit starts from the first page: what an earlier one paged through is not asked for again.
+  useState(() =>
+    reads.client.setQueryData<Pages<T>>(queryKey, (kept) =>
+      kept ? { pages: kept.pages.slice(0, 1), pageParams: kept.pageParams.slice(0, 1) } : kept,
+    ),
+  );
+  const [pulling, setPulling] = useState(false);
+  const query = useInfiniteQuery<T[], Error, Pages<T>, unknown[], number>(
+    {
+      queryKey,
+      queryFn: async ({ pageParam }) => {
+        await reads.restored;
+        try {
+          return await fetchPage(pageParam);
+        } catch (error) {
+          onFailure(error);
+          throw error;
+        }
+      },
+      initialPageParam: 0,
+      getNextPageParam: (_last, _all, lastStart) => lastStart + step,
+      enabled: signedIn,
+    },
+    reads.client,
+  );
+  const { fetchNextPage, isFetching } = query;
+  const next = useCallback(
+    (withIndicator: boolean) => {
+      if (isFetching || !signedIn) return;
+      if (withIndicator) setPulling(true);
+      void fetchNextPage({ cancelRefetch: false }).then(() => setPulling(false));
+    },
+    [fetchNextPage, isFetching, signedIn],
+  );
+  const refresh = useCallback(() => next(true), [next]);
+  const more = useCallback(() => next(false), [next]);
+  const firstPageOut = query.isFetching && !query.isFetchingNextPage;
+  const { data } = query;
+  const rows = useMemo(() => data?.pages.flat() ?? NO_PAGE_ROWS, [data]);
+  return {
+    rows,
+    refreshing: (firstPageOut && signedIn) || pulling,
+    refresh,
+    more,
+    updatedAt: query.dataUpdatedAt,
+  };
+}
+
+const NO_PAGE_ROWS: never[] = [];
