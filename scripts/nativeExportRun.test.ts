@@ -289,19 +289,44 @@ describe.each(NATIVE_PLATFORMS)("the %s bundle", (platform) => {
       expect(complaints(host)).toEqual({ said: [], exceptions: [], faults: [] });
     });
 
-    step("started again over the same stored data, goes straight to the dashboard without the login", async () => {
-      expect(storage.has("user")).toBe(true);
-      phone = launch(platform, storage, server);
-      host = phone.host;
-      let loginDrawn = false;
-      await host.waitFor("the dashboard after a restart", () => {
-        if (input(host, "Username")) loginDrawn = true;
-        return withTestID(host, "dashboard").length > 0 && withTestID(host, "tile-loading").length === 0;
-      });
-      expect(loginDrawn).toBe(false);
-      expect(host.requests.filter((request) => request.url.includes("/API/login?"))).toEqual([]);
-      expect(withTestID(host, "dashboard-tile").map((tile) => tile.props.accessibilityLabel)).toHaveLength(3);
-    });
+    step(
+      "started again over the same stored data, goes straight to the dashboard without the login, its last figures drawn at once",
+      async () => {
+        // A moment on the list before the app is closed, as a user takes one.
+        await host.advance(1000);
+        expect(storage.has("user")).toBe(true);
+        expect(storage.has("reads")).toBe(true);
+        const tilesBefore = withTestID(host, "dashboard-tile").map((tile) => tile.props.accessibilityLabel);
+        phone = launch(platform, storage, server);
+        host = phone.host;
+        // A slow link: the dashboard's requests go out, their answers come only later.
+        const answersCome = host.holdAnswers();
+        let loginDrawn = false;
+        const dashboard = await host.waitFor("the dashboard after a restart", () => {
+          if (input(host, "Username")) loginDrawn = true;
+          return withTestID(host, "dashboard").length > 0 ? host.nodes() : undefined;
+        });
+        // Its first frame holds the figures and rows kept from the last visit.
+        expect(dashboard.filter((node) => node.props.testID === "tile-loading")).toEqual([]);
+        expect(
+          dashboard
+            .filter((node) => node.props.testID === "dashboard-tile")
+            .map((tile) => tile.props.accessibilityLabel),
+        ).toEqual(tilesBefore);
+        expect(dashboard.filter((node) => node.props.testID === "attendance-card").length).toBeGreaterThan(0);
+        await host.waitFor("the dashboard's four requests", () =>
+          ["user_details", "all_count?", "attendance_list_total"].every((path) =>
+            host.requests.some((request) => request.url.includes(path)),
+          ),
+        );
+        answersCome();
+        await host.waitFor("the fresh answers", () =>
+          host.requests.filter((request) => request.url.includes("/API/")).every((request) => request.status),
+        );
+        expect(loginDrawn).toBe(false);
+        expect(host.requests.filter((request) => request.url.includes("/API/login?"))).toEqual([]);
+      },
+    );
 
     step("logs out from Profile back to the login, the stored user gone", async () => {
       host.tap(required("Profile tab", button(host, "Profile"), host));

@@ -173,6 +173,16 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
   const unanswered = new Map<string, number>();
   const requests: SentRequest[] = [];
   const storage = options.storage ?? new Map<string, string>();
+  const link: Link = {};
+  /** Holds every answer from now on (the requests still go out) until the returned function is called. */
+  function holdAnswers(): () => void {
+    let open = () => {};
+    link.held = new Promise<void>((resolve) => (open = resolve));
+    return () => {
+      link.held = undefined;
+      open();
+    };
+  }
   const handles = new WeakMap<HostNode, unknown>();
   let dispatchEvent: Dispatch | undefined;
 
@@ -392,7 +402,7 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
           void exceptions.push({ message: String(data?.message), isFatal: data?.isFatal === true }),
       }),
     ],
-    ["ExpoFetchModule", expoFetchModule(expo, options.forwards ?? {}, requests, later)],
+    ["ExpoFetchModule", expoFetchModule(expo, options.forwards ?? {}, requests, later, link)],
     [
       "ExpoNotificationPermissionsModule",
       answering("ExpoNotificationPermissionsModule", {
@@ -623,6 +633,7 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
     storage,
     advance,
     waitFor,
+    holdAnswers,
     nodes,
     texts,
     textOf,
@@ -674,12 +685,18 @@ type Later = (where: string, answer: () => void) => void;
 // expo/fetch's native side, which the app's `fetch` is on a phone: a request
 // object that starts the request and settles once the head has come, and the
 // response the JS extends, which hands over the body.
+/** A slow link: answers reach the app only once `open` is called. */
+type Link = { held?: Promise<void> };
+
 function expoFetchModule(
   expo: ReturnType<typeof expoGlobal>,
   forwards: Record<string, string>,
   sent: SentRequest[],
   later: Later,
+  link: Link,
 ) {
+  const arriving = (where: string, answer: () => void) =>
+    void (link.held ?? Promise.resolve()).then(() => later(where, answer));
   type Head = { status: number; statusText: string; url: string; headers: [string, string][] };
   type Exchange = {
     head?: Head;
@@ -752,7 +769,7 @@ function expoFetchModule(
         const outgoing = httpRequest(target, { method, headers }, (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-          incoming.on("end", () => later("a response body", () => bodyDone(Buffer.concat(chunks))));
+          incoming.on("end", () => arriving("a response body", () => bodyDone(Buffer.concat(chunks))));
           incoming.on("error", (error) => later("a response body", () => bodyFailed(error)));
           const pairs: [string, string][] = [];
           for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
@@ -765,7 +782,7 @@ function expoFetchModule(
             url,
             headers: pairs,
           };
-          later("a response head", resolve);
+          arriving("a response head", resolve);
         });
         exchange.outgoing = outgoing;
         outgoing.on("error", (error) => {
