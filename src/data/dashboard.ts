@@ -17,7 +17,7 @@ export const DASHBOARD_MESSAGES = {
 } as const;
 
 /** One counts answer: its figures, and whether its tiles still spin. */
-export type Counts = { counts: CountsRecord; loading: boolean };
+export type Counts = { counts: CountsRecord; loading: boolean; staleSince?: number };
 
 const NO_COUNTS: CountsRecord = {};
 const NO_ROWS: AttendanceRecord[] = [];
@@ -61,7 +61,7 @@ function useCounts(
     },
     () => showNotice(DASHBOARD_MESSAGES.countsFailed, "danger"),
   );
-  return { counts: read.data ?? NO_COUNTS, loading: read.loading };
+  return { counts: read.data ?? NO_COUNTS, loading: read.loading, staleSince: read.staleSince };
 }
 
 /**
@@ -109,5 +109,8 @@ export function useDashboardLoads() {
 
   // The shared list, once this opening or the history has filled it; before that the rows last kept.
   const rows = store.attendanceList.length > 0 ? store.attendanceList : (attendance.data ?? NO_ROWS);
-  return { firm, personal, rows, refreshing: attendance.refreshing, refresh: attendance.refresh };
+  // The oldest of the figures still drawn after their request failed.
+  const stale = [firm.staleSince, personal.staleSince, attendance.staleSince].filter((at) => at !== undefined);
+  const staleSince = stale.length > 0 ? Math.min(...stale) : undefined;
+  return { firm, personal, rows, staleSince, refreshing: attendance.refreshing, refresh: attendance.refresh };
 }

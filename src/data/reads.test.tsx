@@ -9,6 +9,7 @@ import { gate, stubServer } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";
 import { openSignedIn, renderApp, type StackRoute } from "../testing/renderApp";
 import { EMPLOYEE } from "../testing/users";
+import { DASHBOARD_MESSAGES } from "./dashboard";
 import { LIST_FAILED } from "./lists";
 import { READS_VERSION } from "./reads";
 
@@ -146,6 +147,34 @@ describe("the dashboard's kept answers", () => {
     expect(screen.getByText("07:07 AM")).toBeTruthy();
     await waitFor(() => expect(server.requests.length - asked).toBe(4));
     held.open();
+  });
+});
+
+describe("the dashboard's kept answers, when the server cannot be reached", () => {
+  it("stay drawn with their age, and each failure is told as before", async () => {
+    const day = { chk_date: "01-06-2021", in_time: "07:07 AM", out_time: "06:00 PM", first_name: "priya" };
+    server.answer("userDetailsUpdated", [EMPLOYEE]);
+    server.answer("getCount", {});
+    server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
+    server.answer("getAttendanceTotal", [day]);
+    const first = await openSignedIn(EMPLOYEE);
+    expect(await screen.findByText("07:07 AM")).toBeTruthy();
+    expect(screen.queryByTestId("saved-at")).toBeNull();
+    await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
+    first.unmount();
+
+    for (const op of ["userDetailsUpdated", "getCount", "getUserCount", "getAttendanceTotal"] as const) {
+      server.reply(op, { fail: "drop" });
+    }
+    await openSignedIn(EMPLOYEE);
+    expect(await screen.findByTestId("saved-at")).toBeTruthy();
+    expect(screen.getByText("07:07 AM")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Leaves, 4" })).toBeTruthy();
+    await waitFor(() =>
+      expect(notices.messages().sort()).toEqual(
+        [DASHBOARD_MESSAGES.attendanceFailed, DASHBOARD_MESSAGES.countsFailed, DASHBOARD_MESSAGES.countsFailed].sort(),
+      ),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
 import { AttendanceCard, seesAttendanceNames } from "../../components/lists/AttendanceCard";
+import { SavedAt } from "../../components/lists/SavedAt";
 import { DashboardTile } from "../../components/cards/DashboardTile";
 import { headerBarInsets } from "../../components/layout/barInsets";
 import { ProgressBar } from "../../components/charts/ProgressBar";
@@ -34,7 +35,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const store = useUserStore();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
-  const { firm, personal, rows: attendance, refreshing, refresh } = useDashboardLoads();
+  const { firm, personal, rows: attendance, staleSince, refreshing, refresh } = useDashboardLoads();
   const user = store.currentUser;
 
   const rows = tileRows(fieldText(user?.logintype));
@@ -98,6 +99,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         </View>
       </View>
 
+      <SavedAt since={staleSince} />
       <Text style={[styles.caption, styles.section]} {...SECTION_TITLE}>
         Summary
       </Text>
