@@ -1,4 +1,4 @@
-import { QueryClient, useInfiniteQuery, useQuery, type Query } from "@tanstack/react-query";
+import { notifyManager, QueryClient, useInfiniteQuery, useQuery, type Query } from "@tanstack/react-query";
 import { reaction } from "mobx";
 import { useCallback, useMemo, useState } from "react";
 
@@ -13,6 +13,10 @@ import { READS_KEY, type UserStore } from "../store/UserStore";
  * at once on the next opening or start, while the request goes out as always:
  * nothing is ever taken from memory instead of asking the server.
  */
+
+// Answers reach the screens in the same turn they come, not a timer later:
+// React batches what one turn sets, and a slow phone loses no frame waiting.
+notifyManager.setScheduler(queueMicrotask);
 
 /** Saved answers of another version are dropped, not drawn. */
 export const READS_VERSION = 1;
