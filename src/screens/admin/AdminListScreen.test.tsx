@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from "react-native";
 import { stubServer, type StubOperation } from "../../testing/httpStub";
 import { watchNotices } from "../../testing/notices";
 import { renderApp } from "../../testing/renderApp";
-import { ADMIN_LISTS, ADMIN_MESSAGES, type AdminListRoute } from "./adminLists";
+import { LIST_TABLE as ADMIN_LISTS, ADMIN_MESSAGES, type ListRoute as AdminListRoute } from "../lists";
 
 const server = stubServer();
 // Every notice as raised, before it waits its turn on screen.
