@@ -51,7 +51,7 @@ export function ListScreen<T extends object>({
 
 /** A route's parameters as a list finds them: any of them can be missing. */
 export type ListParams<R extends MainRoute> = MainStackParamList[R] extends undefined
-  ? Record<string, never>
+  ? Record<never, never>
   : Partial<NonNullable<MainStackParamList[R]>>;
 
 export type ListNavigation = StackNavigationProp<MainStackParamList>;

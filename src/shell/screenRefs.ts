@@ -9,9 +9,10 @@ export type SignedInModule = typeof SignedInScreens;
 
 /**
  * A route's screen by its name in the first bundle or in the signed-in
- * screens; "listScreen" draws the route's entry of the list table. A route table holds names rather than the screens, so naming them
- * pulls no screen code into the first bundle and no screen's type into the
- * param lists (which the screens' own props are built from).
+ * screens; "listScreen" draws the route's entry of the list table
+ * (`screens/lists.tsx`). A route table holds names rather than the screens,
+ * so naming them pulls no screen code into the first bundle and no screen's
+ * type into the param lists (which the screens' own props are built from).
  */
 export type ScreenRef = keyof EntryModule | keyof SignedInModule;
 
