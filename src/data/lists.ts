@@ -1,18 +1,15 @@
 import {
-  fieldText,
   readFirstRow,
-  type ActivityRecord,
   type CustomerProjectRecord,
   type CustomerProjectsHolder,
   type EmployeeProjectDetailRecord,
-  type LeaveRecord,
-  type UserProjectRecord,
+  type UserRecord,
 } from "../api/records";
-import { ServerApi } from "../api/ServerApi";
+import { ServerApi, type ServerApiClient } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
 import { useRead } from "./reads";
-import { readList, useListLoad } from "./useListLoad";
+import { readList, useListLoad, type ListLoad } from "./useListLoad";
 
 export { readList, type ListLoad } from "./useListLoad";
 
@@ -20,56 +17,6 @@ export { readList, type ListLoad } from "./useListLoad";
 export const LIST_FAILED = "Failed to fetch the Projects";
 
 const noticeFailure = () => showNotice(LIST_FAILED, "danger");
-
-// The server pages the leaves by row start; the list only ever shows the first page.
-const LEAVES_ROW_START = 0;
-
-/** The signed-in user's activities. */
-export function useOwnActivities() {
-  const store = useUserStore();
-  const email = fieldText(store.user[0]?.email_id);
-  return useListLoad<ActivityRecord>(
-    store,
-    ["getActivities", email],
-    () => ServerApi.getActivities(email),
-    noticeFailure,
-  );
-}
-
-/** The first page of the signed-in user's leaves. */
-export function useOwnLeaves() {
-  const store = useUserStore();
-  const email = fieldText(store.user[0]?.email_id);
-  return useListLoad<LeaveRecord>(
-    store,
-    ["getLeavesList", email, LEAVES_ROW_START],
-    () => ServerApi.getLeavesList(email, LEAVES_ROW_START),
-    noticeFailure,
-  );
-}
-
-/** The projects of the signed-in user, asked for by its admin_id. */
-export function useOwnProjects() {
-  const store = useUserStore();
-  const userId = fieldText(store.user[0]?.admin_id);
-  return useListLoad<UserProjectRecord>(
-    store,
-    ["getEmployeeProjects", userId],
-    () => ServerApi.getEmployeeProjects(userId),
-    noticeFailure,
-  );
-}
-
-/** One project's works; a failure is only logged, the empty message says enough. */
-export function useProjectWorks(userId: unknown, projectName: unknown) {
-  const store = useUserStore();
-  return useListLoad<ActivityRecord>(
-    store,
-    ["getProjectWorks", fieldText(userId), fieldText(projectName)],
-    () => ServerApi.getProjectWorks(fieldText(userId), fieldText(projectName)),
-    (error) => console.log(`Failed to load the project works: ${String(error)}`),
-  );
-}
 
 /**
  * The projects sit in the first element's `customer_projects`. An empty answer,
@@ -87,37 +34,41 @@ export function customerProjectRows(body: unknown): CustomerProjectRecord[] | nu
 
 type Id = string | number | null | undefined;
 
-/** The one request of each administration list, with its arguments from the route. */
-export const ADMIN_LIST_REQUESTS = {
-  CustomerList: () => ServerApi.getCustomer(),
-  CustomerProjectList: ({ customerId }: { customerId?: Id }) => ServerApi.getCustomerProjects(customerId ?? ""),
-  ProjectList: () => ServerApi.getProjects(),
-  EmployeeList: () => ServerApi.getEmployee(),
-  // The server asks for the employee's admin_id under the name user_id.
-  EmployeeProjectList: ({ details }: { details?: { admin_id?: Id } }) =>
-    ServerApi.getProjectList(details?.admin_id ?? ""),
-  RecentActivity: () => ServerApi.getRecentActivity(),
-  RecentLeave: () => ServerApi.getEmployeeLeave(),
-  PendingInvoice: () => ServerApi.getPendingInvoice(),
-  ProjectRenew: () => ServerApi.getProjectRenew(),
-  SupplierCost: () => ServerApi.getSupplierCost(),
-  PaymentStatus: () => ServerApi.getPaymentstatus(),
+type Operation = Exclude<keyof ServerApiClient, "forgotPassword">;
+
+/** One list's request: the operation with its arguments, which are also what its rows are kept under. */
+export type ListRequest = { readonly key: readonly unknown[]; readonly send: () => Promise<unknown> };
+
+/** The request of operation `name` with `args`, as a list entry names it. */
+export function listRequest<N extends Operation>(name: N, ...args: Parameters<ServerApiClient[N]>): ListRequest {
+  const send = ServerApi[name] as (...values: typeof args) => Promise<unknown>;
+  return { key: [name, ...args], send: () => send(...args) };
+}
+
+/** What sets one list's load apart: its request for the signed-in user, its reader, what a failure tells. */
+export type ListSource<T extends object> = {
+  request: (user: UserRecord | undefined) => ListRequest;
+  /** The rows of an answer, or null when the answer is not one. */
+  rows: (body: unknown) => T[] | null;
+  /** Raised in this order when a load fails. */
+  notices: readonly string[];
+  /** Written to the console when a load fails, for a list whose failure raises no notice. */
+  log?: string;
 };
 
-/** An administration list: its request and reader as its settings say, its notices raised in order. */
-export function useAdminList<T extends object>(
-  key: readonly unknown[],
-  request: () => Promise<unknown>,
-  read: (body: unknown) => T[] | null,
-  notices: readonly string[],
-) {
+/** Any list of the list table: its request sent for the signed-in user, its failure told as it says. */
+export function useList<T extends object>({ request, rows, notices, log }: ListSource<T>): ListLoad<T> {
   const store = useUserStore();
+  const { key, send } = request(store.user[0]);
   return useListLoad<T>(
     store,
-    ["admin", ...key],
-    request,
-    () => notices.forEach((message) => showNotice(message, "danger")),
-    read,
+    key,
+    send,
+    (error) => {
+      if (log !== undefined) console.log(`${log}: ${String(error)}`);
+      notices.forEach((message) => showNotice(message, "danger"));
+    },
+    rows,
   );
 }
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 
 import type { UserRecord } from "../api/records";
 import { savedAtText } from "../components/lists/SavedAt";
-import { LIST_LEAVE_MESSAGES } from "../screens/employee/ListLeaveScreen";
+import { LIST_LEAVE_MESSAGES } from "../screens/lists";
 import { READS_KEY, UserStore } from "../store/UserStore";
 import { gate, stubServer } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";

@@ -1,10 +1,16 @@
+import type { StackNavigationProp } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 
+import type { UserRecord } from "../api/records";
 import { CardList } from "../components/lists/CardList";
 import { ScreenBackground } from "../components/layout/ScreenBackground";
 import { ScreenHeader } from "../components/layout/ScreenHeader";
 import { SavedAt } from "../components/lists/SavedAt";
-import type { ListLoad } from "../data/lists";
+import { useList, type ListLoad, type ListRequest } from "../data/lists";
+import type { MainScreenProps } from "../shell/navigationTypes";
+import type { MainRoute, MainStackParamList } from "../shell/routes";
+import { useUserStore } from "../store/UserStoreContext";
 
 export type ListScreenProps<T extends object> = {
   title: string;
@@ -41,4 +47,61 @@ export function ListScreen<T extends object>({
       />
     </ScreenBackground>
   );
+}
+
+/** A route's parameters as a list finds them: any of them can be missing. */
+export type ListParams<R extends MainRoute> = MainStackParamList[R] extends undefined
+  ? Record<never, never>
+  : Partial<NonNullable<MainStackParamList[R]>>;
+
+export type ListNavigation = StackNavigationProp<MainStackParamList>;
+
+/** Everything that sets one list screen apart from the others: one entry of the list table. */
+export type ListEntry<R extends MainRoute, T extends object> = {
+  route: R;
+  title: string;
+  /** The one server operation, its arguments taken from the route and the signed-in user. */
+  request: (params: ListParams<R>, user: UserRecord | undefined) => ListRequest;
+  /** The rows of an answer, or null when the answer is not one. */
+  rows: (body: unknown) => T[] | null;
+  renderRow: (row: T, navigation: ListNavigation, user: UserRecord | undefined) => ReactElement;
+  /** The row read as one item; rows that hold a button go without, so it stays reachable. */
+  rowLabel?: (row: T) => string;
+  /** Rows without a key field are told apart by position. */
+  keyField: (keyof T & string) | null;
+  loadingText: string;
+  emptyText: string;
+  refreshable: boolean;
+  /** Raised in this order when a load fails. */
+  notices: readonly string[];
+  /** Written to the console when a load fails, for a list whose failure raises no notice. */
+  log?: string;
+  testID?: string;
+};
+
+/** The route's screen for one entry of the list table. */
+export function listScreen<R extends MainRoute, T extends object>(entry: ListEntry<R, T>) {
+  const Screen = observer(function Screen({ route, navigation }: MainScreenProps<R>) {
+    const store = useUserStore();
+    const user = store.user[0];
+    const params = (route.params ?? {}) as ListParams<R>;
+    // What it asks for is fixed at opening, as a pushed screen's parameters are.
+    const list = useList<T>({ ...entry, request: (signedIn) => entry.request(params, signedIn) });
+    const rowNavigation = navigation as unknown as ListNavigation;
+    return (
+      <ListScreen<T>
+        title={entry.title}
+        list={list}
+        renderRow={(row) => entry.renderRow(row, rowNavigation, user)}
+        rowLabel={entry.rowLabel}
+        keyField={entry.keyField}
+        loadingText={entry.loadingText}
+        emptyText={entry.emptyText}
+        refreshable={entry.refreshable}
+        testID={entry.testID}
+      />
+    );
+  });
+  Screen.displayName = `List(${entry.route})`;
+  return Screen;
 }

@@ -1,4 +1,4 @@
-import { ADMIN_LISTS, type AdminListRoute } from "../screens/admin/adminLists";
+import { LIST_TABLE as ADMIN_LISTS, type ListRoute as AdminListRoute } from "../screens/lists";
 import { getPathFromState } from "./linking.web";
 import { MAIN_ROUTES, PUSHED_NAMES, TAB_ROUTES, type PushedAddress, type PushedRoute, type TabRoute } from "./routes";
 import { addressOf, openTo, titleOf, wantedAt } from "./webAddresses";

@@ -8,7 +8,7 @@ import { useEffect, type ComponentProps, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { SignInNeeds } from "../data/session";
-import type { AdminListRoute } from "../screens/admin/adminLists";
+import type { ListRoute } from "../screens/lists";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { useUserStore } from "../store/UserStoreContext";
 import { Palette } from "../theme/Palette";
@@ -77,11 +77,11 @@ function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
 function screenOf(name: string, ref: ScreenRef, Fallback: ComponentType): AnyScreen {
   // What each name stands for was checked against its route above.
   if (inFirstBundle(ref)) return entryScreens[ref] as AnyScreen;
-  if (ref !== "adminListScreen") return lazyScreen(signedInScreens, (screens) => screens[ref] as AnyScreen, Fallback);
-  const list = name as AdminListRoute;
+  if (ref !== "listScreen") return lazyScreen(signedInScreens, (screens) => screens[ref] as AnyScreen, Fallback);
+  const list = name as ListRoute;
   return lazyScreen(
     signedInScreens,
-    (screens) => (screens.adminListScreen as (settings: unknown) => AnyScreen)(screens.ADMIN_LISTS[list]),
+    (screens) => (screens.listScreen as (entry: unknown) => AnyScreen)(screens.LIST_TABLE[list]),
     Fallback,
   );
 }

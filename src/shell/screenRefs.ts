@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 
-import type { AdminListRoute } from "../screens/admin/adminLists";
+import type { ListRoute } from "../screens/lists";
 import type * as SignedInScreens from "./lazySignedInScreens";
 import type { EntryModule } from "./navigation";
 
@@ -9,10 +9,10 @@ export type SignedInModule = typeof SignedInScreens;
 
 /**
  * A route's screen by its name in the first bundle or in the signed-in
- * screens; "adminListScreen" draws the administration list of the route's
- * own name. A route table holds names rather than the screens, so naming them
- * pulls no screen code into the first bundle and no screen's type into the
- * param lists (which the screens' own props are built from).
+ * screens; "listScreen" draws the route's entry of the list table
+ * (`screens/lists.tsx`). A route table holds names rather than the screens,
+ * so naming them pulls no screen code into the first bundle and no screen's
+ * type into the param lists (which the screens' own props are built from).
  */
 export type ScreenRef = keyof EntryModule | keyof SignedInModule;
 
@@ -20,5 +20,4 @@ type KeysOf<M, C> = { [X in keyof M]: M[X] extends C ? X : never }[keyof M];
 
 /** The names that may stand on route `Name`, whose screen takes `Props`. */
 export type RefTo<Name, Props> =
-  | KeysOf<EntryModule & SignedInModule, ComponentType<Props>>
-  | (Name extends AdminListRoute ? "adminListScreen" : never);
+  KeysOf<EntryModule & SignedInModule, ComponentType<Props>> | (Name extends ListRoute ? "listScreen" : never);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList, RefreshControl } from "react-native";
 
-import { stubServer, type StubOperation } from "../../testing/httpStub";
+import { gate, stubServer, type StubOperation } from "../../testing/httpStub";
 import { watchNotices } from "../../testing/notices";
 import { renderApp } from "../../testing/renderApp";
-import { ADMIN_LISTS, ADMIN_MESSAGES, type AdminListRoute } from "./adminLists";
+import { LIST_TABLE as ADMIN_LISTS, ADMIN_MESSAGES, type ListRoute as AdminListRoute } from "../lists";
 
 const server = stubServer();
 // Every notice as raised, before it waits its turn on screen.
@@ -210,6 +210,28 @@ describe("every list", () => {
     await screen.findByText("Asha");
     await waitFor(() => expect(raised()).toEqual([ADMIN_MESSAGES.projectsFailed]));
     expect(screen.queryByText("Customer List")).toBeNull();
+  });
+
+  it("the rows kept for one request are not drawn for another: a second customer's projects wait for their own", async () => {
+    const held = gate();
+    server.answer("getCustomer", [{ id: 7, customer: "Acme Ltd" }]);
+    server.reply("getCustomerProjects", (query) =>
+      query.get("customer_id") === "7"
+        ? { body: [{ customer_projects: [{ id: 3, project_name: "Portal" }] }] }
+        : { body: [{ customer_projects: [{ id: 4, project_name: "Harbour" }] }], until: held.opened },
+    );
+    const { navigation } = renderApp({
+      at: [{ name: "CustomerList" }, { name: "CustomerProjectList", params: { customerId: 7 } }],
+    });
+    await screen.findByText("Portal");
+    act(() => navigation.goBack());
+    await screen.findByText("Acme Ltd");
+    act(() => navigation.navigate("Main", { screen: "CustomerProjectList", params: { customerId: 8 } }));
+    expect(await screen.findByText("Loading Customer Project List ...")).toBeTruthy();
+    expect(screen.queryByText("Portal")).toBeNull();
+    held.open();
+    expect(await screen.findByText("Harbour")).toBeTruthy();
+    expect(server.calls("getCustomerProjects").map((call) => call.query.get("customer_id"))).toEqual(["7", "8"]);
   });
 
   it("rows sharing a key, and rows without one, are all shown", async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { stubServer } from "../../testing/httpStub";
 import { watchNotices } from "../../testing/notices";
 import { renderApp } from "../../testing/renderApp";
-import { ADMIN_MESSAGES } from "./adminLists";
+import { ADMIN_MESSAGES } from "../lists";
 
 const server = stubServer();
 const notices = watchNotices();

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
 import { stubServer } from "../../testing/httpStub";
-import { LIST_ACTIVITY_MESSAGES } from "./ListActivityScreen";
+import { LIST_ACTIVITY_MESSAGES } from "../lists";
 import { renderApp } from "../../testing/renderApp";
 import { EMPLOYEE, pull } from "../../testing/work";
 

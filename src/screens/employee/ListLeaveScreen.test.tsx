@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
 import { stubServer, type StubAnswer } from "../../testing/httpStub";
-import { LIST_LEAVE_MESSAGES } from "./ListLeaveScreen";
+import { LIST_LEAVE_MESSAGES } from "../lists";
 import { watchNotices } from "../../testing/notices";
 import { renderApp } from "../../testing/renderApp";
 import { EMPLOYEE, pull } from "../../testing/work";

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { stubServer } from "../../testing/httpStub";
-import { LIST_PROJECTS_MESSAGES } from "./ListProjectsScreen";
-import { PROJECT_WORKS_MESSAGES } from "./ProjectListViewScreen";
+import { LIST_PROJECTS_MESSAGES, PROJECT_WORKS_MESSAGES } from "../lists";
 import { watchNotices } from "../../testing/notices";
 import { renderApp } from "../../testing/renderApp";
 import { EMPLOYEE, press, pull } from "../../testing/work";
