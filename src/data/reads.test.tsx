@@ -109,22 +109,29 @@ describe("a list's last answer, kept on the device", () => {
   });
 });
 
+const DAY = { chk_date: "01-06-2021", in_time: "07:07 AM", out_time: "06:00 PM", first_name: "priya" };
+
+/** A visit to the dashboard whose four answers are kept, and the app closed: what a restart finds. */
+async function keepDashboardAnswers() {
+  server.answer("userDetailsUpdated", [EMPLOYEE]);
+  server.answer("getCount", {});
+  server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
+  server.answer("getAttendanceTotal", [DAY]);
+  const first = await openSignedIn(EMPLOYEE);
+  expect(await screen.findByText("07:07 AM")).toBeTruthy();
+  expect(screen.queryByTestId("saved-at")).toBeNull();
+  await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
+  first.unmount();
+}
+
 describe("the dashboard's kept answers", () => {
-  const day = { chk_date: "01-06-2021", in_time: "07:07 AM", out_time: "06:00 PM", first_name: "priya" };
   const countOf = (title: string) =>
     screen
       .getAllByTestId("dashboard-tile")
       .find((tile) => String(tile.props.accessibilityLabel).startsWith(`${title},`))?.props.accessibilityLabel;
 
   it("are drawn in its first frame after a restart, while its four requests go out", async () => {
-    server.answer("userDetailsUpdated", [EMPLOYEE]);
-    server.answer("getCount", {});
-    server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
-    server.answer("getAttendanceTotal", [day]);
-    const first = await openSignedIn(EMPLOYEE);
-    expect(await screen.findByText("07:07 AM")).toBeTruthy();
-    await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
-    first.unmount();
+    await keepDashboardAnswers();
 
     const held = gate();
     for (const op of ["userDetailsUpdated", "getCount", "getUserCount", "getAttendanceTotal"] as const) {
@@ -152,16 +159,7 @@ describe("the dashboard's kept answers", () => {
 
 describe("the dashboard's kept answers, when the server cannot be reached", () => {
   it("stay drawn with their age, and each failure is told as before", async () => {
-    const day = { chk_date: "01-06-2021", in_time: "07:07 AM", out_time: "06:00 PM", first_name: "priya" };
-    server.answer("userDetailsUpdated", [EMPLOYEE]);
-    server.answer("getCount", {});
-    server.answer("getUserCount", { leaveCount: 4, activityCount: 38, projectCount: 5 });
-    server.answer("getAttendanceTotal", [day]);
-    const first = await openSignedIn(EMPLOYEE);
-    expect(await screen.findByText("07:07 AM")).toBeTruthy();
-    expect(screen.queryByTestId("saved-at")).toBeNull();
-    await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
-    first.unmount();
+    await keepDashboardAnswers();
 
     for (const op of ["userDetailsUpdated", "getCount", "getUserCount", "getAttendanceTotal"] as const) {
       server.reply(op, { fail: "drop" });
