@@ -105,6 +105,20 @@ describe("a cold start in a browser", () => {
     ]);
   });
 
+  it("keeps the signed-in code's query library out of the first bundle: it comes with the signed-in screens", async () => {
+    const p = await openCold();
+    await p.waitForFunction(
+      () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 1,
+    );
+    // A property name of the query library's own, which minifying keeps.
+    const holdsQueries = async (name: string) => (await (await p.request.get(name)).text()).includes("queryHash");
+    const [first, signedIn] = await scripts(p);
+    expect({ first: await holdsQueries(first), signedIn: await holdsQueries(signedIn) }).toEqual({
+      first: false,
+      signedIn: true,
+    });
+  });
+
   it("with a user stored, fetches the home screens' code while the splash shows", async () => {
     const p = await openCold();
     await signIn(p, "Employee");

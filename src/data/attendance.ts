@@ -1,47 +1,19 @@
 import { useEffect, useState } from "react";
 
-import { fieldText, readRows, type AttendanceRecord } from "../api/records";
-import { ServerApi } from "../api/ServerApi";
+import { fieldText, type AttendanceRecord } from "../api/records";
 import { showNotice } from "../components/notices/FlashNotice";
-import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
+import { ATTENDANCE_MESSAGES, askPage, PAGE_STEP } from "./attendanceRequests";
 import { useReadPages } from "./reads";
-import { markSignIn, type SignInMark } from "./signInMark";
+import { markSignIn } from "./signInMark";
 
-export const ATTENDANCE_MESSAGES = {
-  failed: "Failed to fetch the Attendance details. Please try again later",
-} as const;
-
-/** The start row moves on by this much after every page, whatever the page held. */
-export const PAGE_STEP = 10;
-
-/** An attendance answer's rows, or null when it is not a list (the failure branch). */
-async function askPage(email: string, start: number): Promise<AttendanceRecord[] | null> {
-  let body: unknown;
-  try {
-    body = await ServerApi.getAttendanceTotal(email, start);
-  } catch {
-    body = undefined;
-  }
-  return Array.isArray(body) ? readRows<AttendanceRecord>(body) : null;
-}
-
-/** The first attendance rows, or null on a failure; nothing is written or shown yet. */
-export function askFirstAttendance(email: string): Promise<AttendanceRecord[] | null> {
-  return askPage(email, 0);
-}
-
-/** Puts an answer for the first rows into the shared list, if its sign-in lasts; null is the failure notice. */
-export function showFirstAttendance(store: UserStore, signIn: SignInMark, page: AttendanceRecord[] | null): void {
-  if (!page) return showNotice(ATTENDANCE_MESSAGES.failed, "danger");
-  if (signIn.lasts()) store.setAttendanceList(page);
-}
-
-/** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
-export async function loadFirstAttendance(store: UserStore, email: string): Promise<void> {
-  const signIn = markSignIn(store);
-  showFirstAttendance(store, signIn, await askFirstAttendance(email));
-}
+export {
+  ATTENDANCE_MESSAGES,
+  askFirstAttendance,
+  loadFirstAttendance,
+  PAGE_STEP,
+  showFirstAttendance,
+} from "./attendanceRequests";
 
 /** What the history listens to: it is leaving as soon as the back action starts. */
 type Leaving = { addListener(type: "beforeRemove", listener: () => void): () => void };

@@ -4,7 +4,7 @@ import { fieldText, type AttendanceRecord, type CountsRecord } from "../api/reco
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
-import { askFirstAttendance, ATTENDANCE_MESSAGES } from "./attendance";
+import { askFirstAttendance, ATTENDANCE_MESSAGES } from "./attendanceRequests";
 import { askCounts, takePreloaded, type Settling } from "./dashboardPreload";
 import { readsFor, useRead } from "./reads";
 import { markSignIn } from "./signInMark";

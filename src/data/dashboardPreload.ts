@@ -1,7 +1,7 @@
 import { fieldText, readObject, type AttendanceRecord, type CountsRecord, type UserRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
 import type { UserStore } from "../store/UserStore";
-import { askFirstAttendance } from "./attendance";
+import { askFirstAttendance } from "./attendanceRequests";
 
 // Apart from the dashboard's reads: the sign-in and the splash send these
 // before the signed-in screens (and the read library with them) are in.
