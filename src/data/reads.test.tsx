@@ -35,7 +35,9 @@ const OTHER_USER = { ...EMPLOYEE, email_id: "other@kelmo.example", first_name: "
 
 const saved = async () => {
   const text = await AsyncStorage.getItem(READS_KEY);
-  return text === null ? null : (JSON.parse(text) as { version: number; owner: string; reads: { data: unknown }[] });
+  return text === null
+    ? null
+    : (JSON.parse(text) as { version: number; owner: string; reads: { key: unknown[]; data: unknown }[] });
 };
 
 /** Opens the leave list, lets its answer come and be kept, and closes the app: what a restart finds. */
@@ -198,6 +200,30 @@ describe("an administration list's kept answer", () => {
     held.open();
     await waitFor(() => expect(screen.queryByText("Loading Customer List ...")).toBeNull());
     expect(screen.queryByText("Acme Ltd")).toBeNull();
+  });
+});
+
+describe("the time clock", () => {
+  it("keeps nothing: a second opening waits for its own status and details, and none is saved", async () => {
+    server.answer("getCheckInStatus", [{ status: "In" }]);
+    server.answer("getCheckInOrOutStatus", { in_time: "09:05 AM", out_time: "", cio_id: 7 });
+    const clock = [{ name: "CheckInOut" }];
+    const first = open(clock);
+    expect(await screen.findByText("09:05 AM")).toBeTruthy();
+    first.unmount();
+
+    const held = gate();
+    server.answer("getCheckInOrOutStatus", { in_time: "09:05 AM", out_time: "", cio_id: 7 }, { until: held.opened });
+    open(clock);
+    await waitFor(() => expect(server.calls("getCheckInOrOutStatus")).toHaveLength(2));
+    expect(screen.getByText("Please Wait While fetching location .........")).toBeTruthy();
+    expect(screen.queryByText("09:05 AM")).toBeNull();
+    held.open();
+    expect(await screen.findByText("09:05 AM")).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const keys = JSON.stringify((await saved())?.reads.map((read) => read.key) ?? []);
+    expect(keys).not.toContain("getCheckInStatus");
+    expect(keys).not.toContain("getCheckInOrOutStatus");
   });
 });
 

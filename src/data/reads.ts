@@ -138,7 +138,7 @@ function keepSaving(store: UserStore, reads: Reads): () => void {
       reads: reads.client
         .getQueryCache()
         .getAll()
-        .filter((query: Query) => query.state.data !== undefined)
+        .filter((query: Query) => query.state.data !== undefined && query.meta?.remember !== false)
         .map((query: Query) => ({
           key: (query.queryKey as unknown[]).slice(2),
           data: query.state.data,
@@ -185,6 +185,7 @@ export function useRead<T>(
   key: readonly unknown[],
   fetch: () => Promise<T>,
   onFailure: (error: unknown) => void,
+  { remember = true }: { remember?: boolean } = {},
 ): Read<T> {
   // A screen reads in the sign-in it opened in: one still drawn after Logout asks for nothing more.
   const [reads] = useState(() => readsFor(store));
@@ -203,6 +204,8 @@ export function useRead<T>(
         }
       },
       enabled: signedIn,
+      // A read that acts on what it is answered (the time clock's status) starts each opening from nothing.
+      ...(remember ? {} : { gcTime: 0, meta: { remember: false } }),
     },
     reads.client,
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 
 import {
   fieldText,
@@ -12,6 +12,7 @@ import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { DAY_FORMAT, formatDate, TIME_FORMAT } from "../lib/dates";
 import { useUserStore } from "../store/UserStoreContext";
+import { useRead } from "./reads";
 import { useSubmit } from "./useSubmit";
 
 export const TIME_CLOCK_NOTICES = {
@@ -125,34 +126,40 @@ export function useTimeClock() {
     setState(latest.current);
   };
 
-  useEffect(() => {
-    ServerApi.getCheckInStatus(email()).then(
-      (body) => {
-        // A null body is an answer: nobody checked in.
-        const row = body === null ? null : readFirstRow<CheckInStatusRow>(body);
-        if (body !== null && !row) return showNotice(TIME_CLOCK_NOTICES.statusFailed, "danger");
-        apply({ type: "statusAnswered", status: row ? fieldText(row.status) : "" });
-      },
-      () => showNotice(TIME_CLOCK_NOTICES.statusFailed, "danger"),
-    );
-    ServerApi.getCheckInOrOutStatus(email()).then(
-      (body) => {
-        const details = readObject<CheckInDetails>(body);
-        if (!details) {
-          showNotice(TIME_CLOCK_NOTICES.detailsFailed, "danger");
-          return apply({ type: "detailsFailed" });
-        }
-        record.hold(details.cio_id ?? null);
-        apply({ type: "detailsAnswered", inTime: fieldText(details.in_time), outTime: fieldText(details.out_time) });
-      },
-      () => {
-        showNotice(TIME_CLOCK_NOTICES.detailsFailed, "danger");
-        apply({ type: "detailsFailed" });
-      },
-    );
-    // The user's e-mail is read at opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked for side by side on opening, each answer applied as it comes. Not
+  // remembered: a status drawn from an earlier visit would let a press act on
+  // yesterday's status before today's is in.
+  const [openingEmail] = useState(email);
+  useRead<CheckInStatusRow | null>(
+    store,
+    ["getCheckInStatus", openingEmail],
+    async () => {
+      const body = await ServerApi.getCheckInStatus(openingEmail);
+      // A null body is an answer: nobody checked in.
+      const row = body === null ? null : readFirstRow<CheckInStatusRow>(body);
+      if (body !== null && !row) throw new Error("not a status");
+      apply({ type: "statusAnswered", status: row ? fieldText(row.status) : "" });
+      return row;
+    },
+    () => showNotice(TIME_CLOCK_NOTICES.statusFailed, "danger"),
+    { remember: false },
+  );
+  useRead<CheckInDetails>(
+    store,
+    ["getCheckInOrOutStatus", openingEmail],
+    async () => {
+      const details = readObject<CheckInDetails>(await ServerApi.getCheckInOrOutStatus(openingEmail));
+      if (!details) throw new Error("not the details");
+      record.hold(details.cio_id ?? null);
+      apply({ type: "detailsAnswered", inTime: fieldText(details.in_time), outTime: fieldText(details.out_time) });
+      return details;
+    },
+    () => {
+      showNotice(TIME_CLOCK_NOTICES.detailsFailed, "danger");
+      apply({ type: "detailsFailed" });
+    },
+    { remember: false },
+  );
 
   const changeStatus = () =>
     submit.run(async (send) => {
