@@ -112,8 +112,21 @@ module.exports = defineConfig([
       // before it has run. Each import is followed to the resolver's first
       // platform sibling (.android, .ios, .web, then none).
       "import/no-cycle": "error",
+      // Looks live in src/theme: colours by use (Colors) and the app's faces (AppConstants).
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportSpecifier[imported.name='Palette']",
+          message: "Take colours by use from Colors; Palette is read only inside src/theme.",
+        },
+        {
+          selector: "Literal[value=/^Gotham-/]",
+          message: "Take the font family from src/theme (AppConstants.appFontM / appFontB).",
+        },
+      ],
     },
   },
+  { files: ["src/theme/**"], rules: { "no-restricted-syntax": "off" } },
   { files: ["src/theme/scale.ts"], rules: { "no-restricted-imports": "off" } },
   {
     files: [

@@ -7,7 +7,7 @@ import { restoreSignIn, type RestoreNeeds } from "../data/restore";
 import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
-import { Palette } from "../theme/Palette";
+import { Colors } from "../theme/Palette";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
 import { signedInScreens } from "./lazySignedIn";
@@ -70,8 +70,8 @@ function SplashPicture({ seenFor }: { seenFor: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Palette.DarkBlue },
-  covered: { flex: 1, backgroundColor: Palette.DarkBlue },
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.primaryDark },
+  covered: { flex: 1, backgroundColor: Colors.primaryDark },
   cover: { width: "100%", height: "100%" },
   logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
 });

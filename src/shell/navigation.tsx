@@ -11,7 +11,7 @@ import type { SignInNeeds } from "../data/session";
 import type { ListRoute } from "../screens/lists";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { useUserStore } from "../store/UserStoreContext";
-import { Palette } from "../theme/Palette";
+import { Colors } from "../theme/Palette";
 import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
@@ -143,5 +143,5 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screenFallback: { flex: 1, backgroundColor: Palette.grayLightest },
+  screenFallback: { flex: 1, backgroundColor: Colors.background },
 });

@@ -33,13 +33,13 @@ export const Colors = {
   muted: Palette.grayDark,
   /** What a form field shows: its placeholder and, on most forms, its text. */
   field: Palette.MidGray,
-  /** Typed text where a form wants it dark. */
+  /** Dark text: typed entries where a form wants them dark, and a card's strongest line. */
   ink: Palette.black,
   primary: Palette.Blue,
   primaryDark: Palette.DarkBlue,
   /** The second series of a chart, and the figures drawn in its colour. */
   accent: Palette.Tamarillo,
-  /** Text and spinners on the primary colour or on a picture. */
+  /** Text, icons and spinners on a coloured ground: the primary colour, a picker's mark, a picture. */
   onPrimary: Palette.white,
   surface: Palette.white,
   /** Behind the cards. */
@@ -52,6 +52,31 @@ export const Colors = {
   icon: Palette.black,
   /** The outline of a field that needs the user again: an entry refused, or one a Submit found missing. */
   invalid: Palette.Crimson,
+  /** Titles and entries on the summary and details cards and in the pickers. */
+  strong: Palette.Tuna,
+  /** The lines of a summary or details card. */
+  cardText: Palette.Nevada,
+  /** A card's note at its side, such as its date. */
+  aside: Palette.MidGray,
+  /** The rule between a details card's label and its value. */
+  rule: Palette.border2,
+  /** An attendance row's start and end times. */
+  timeIn: Palette.Green,
+  timeOut: Palette.Tamarillo,
+  /** A picker's marks: its chosen row, its badges, its title bar. */
+  pickerMark: Palette.Crimson,
+  /** The text picker's action button. */
+  pickerAction: Palette.Tamarillo,
+  /** A dialog button held down. */
+  pressed: Palette.grayLightest,
+  /** The empty part of a progress bar. */
+  track: Palette.grayLight,
+  /** Behind a user's photo until it is drawn. */
+  photoBackdrop: Palette.grayLight,
+  /** Behind a picture shown whole. */
+  viewer: Palette.black,
+  /** Around the phone-wide app in a wider browser window. */
+  frame: Palette.grayLight,
   /** A status's mark, by what it says of the record: each 3:1 or more on the card. */
   statusDone: Palette.Salem,
   statusRefused: Palette.Crimson,

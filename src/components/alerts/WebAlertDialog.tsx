@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { windowLayer } from "../layout/windowLayers";
 import type { AlertButton, AlertOptions, AppAlertApi } from "./AppAlert.types";
 
@@ -186,32 +186,32 @@ const styles = StyleSheet.create({
   dialog: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: scale(10),
     paddingTop: scale(20),
     paddingHorizontal: scale(20),
     paddingBottom: scale(8),
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   title: {
-    color: Palette.Shark,
+    color: Colors.text,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(17),
     fontWeight: "700",
     marginBottom: scale(8),
   },
   message: {
-    color: Palette.grayDarkest,
+    color: Colors.label,
     fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
     lineHeight: scale(20),
   },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: scale(14) },
   button: { paddingVertical: scale(10), paddingHorizontal: scale(14), borderRadius: scale(6) },
-  pressed: { backgroundColor: Palette.grayLightest },
-  buttonText: { color: Palette.Blue, fontFamily: AppConstants.appFontM, fontSize: scale(15), fontWeight: "700" },
-  cancelText: { color: Palette.grayDark },
+  pressed: { backgroundColor: Colors.pressed },
+  buttonText: { color: Colors.primary, fontFamily: AppConstants.appFontM, fontSize: scale(15), fontWeight: "700" },
+  cancelText: { color: Colors.muted },
 });

@@ -5,7 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { fieldText, type Field } from "../../api/records";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { WordGap } from "../layout/WordGap";
 
 export type DashboardTileProps = {
@@ -56,7 +56,7 @@ export const DashboardTile = memo(function DashboardTile({
       <WordGap />
       <View style={styles.bottom}>
         {loading ? (
-          <ActivityIndicator size="small" color={Palette.white} testID="tile-loading" />
+          <ActivityIndicator size="small" color={Colors.onPrimary} testID="tile-loading" />
         ) : (
           <Text style={styles.count} testID="tile-count">
             {fieldText(count)}
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: scale(9),
     justifyContent: "space-between",
   },
-  title: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
+  title: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
   bottom: { minHeight: scale(30), justifyContent: "flex-end", alignItems: "flex-start" },
-  count: { color: Palette.white, fontFamily: AppConstants.appFontM, fontSize: scale(26), fontWeight: "700" },
+  count: { color: Colors.onPrimary, fontFamily: AppConstants.appFontM, fontSize: scale(26), fontWeight: "700" },
 });

@@ -4,7 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
 import { addressText } from "../layout/addressText";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { cardSurface } from "./cardLook";
 
 export type LabelValueRow = {
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     paddingVertical: scale(9),
     paddingRight: scale(8),
-    color: Palette.Tuna,
+    color: Colors.strong,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(13),
   },
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     paddingVertical: scale(9),
     paddingLeft: scale(10),
     borderLeftWidth: 1,
-    borderLeftColor: Palette.border2,
-    color: Palette.Nevada,
+    borderLeftColor: Colors.rule,
+    color: Colors.cardText,
     fontFamily: AppConstants.appFontB,
     fontSize: scale(13),
   },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-n
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { spoken } from "../lists/rowLabel";
 import { listCard } from "./cardLook";
 import { StatusMark } from "./StatusMark";
@@ -30,7 +30,7 @@ export function summaryLabel({ title, lines = [], status, side }: Omit<SummaryCa
 function SummaryCardView({ image, title, lines = [], status, side }: SummaryCardProps) {
   return (
     <View style={styles.card}>
-      <Image source={image} style={styles.image} resizeMode="contain" tintColor={Palette.Blue} />
+      <Image source={image} style={styles.image} resizeMode="contain" tintColor={Colors.primary} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         {lines.map((line, index) => (
@@ -66,18 +66,18 @@ const styles = StyleSheet.create({
   image: { width: scale(38), height: scale(38), marginRight: scale(12) },
   body: { flex: 1 },
   title: {
-    color: Palette.Tuna,
+    color: Colors.strong,
     fontFamily: AppConstants.appFontM,
     fontWeight: "700",
     fontSize: scale(16),
     marginBottom: scale(4),
   },
-  line: { color: Palette.Nevada, fontFamily: AppConstants.appFontB, fontSize: scale(13), lineHeight: scale(20) },
+  line: { color: Colors.cardText, fontFamily: AppConstants.appFontB, fontSize: scale(13), lineHeight: scale(20) },
   statusRow: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
   check: { marginRight: scale(6) },
-  status: { color: Palette.Tuna, fontSize: scale(13) },
+  status: { color: Colors.strong, fontSize: scale(13) },
   heavy: { fontFamily: AppConstants.appFontM, fontWeight: "800" },
   regular: { fontFamily: AppConstants.appFontB, fontWeight: "400" },
   side: { width: scale(78), alignItems: "flex-end", paddingLeft: scale(6) },
-  sideText: { color: Palette.MidGray, fontFamily: AppConstants.appFontB, fontSize: scale(11), textAlign: "right" },
+  sideText: { color: Colors.aside, fontFamily: AppConstants.appFontB, fontSize: scale(11), textAlign: "right" },
 });

@@ -1,11 +1,11 @@
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
 
 // The white, rounded, slightly raised card every list and detail screen draws.
 export const cardSurface = {
-  backgroundColor: Palette.white,
+  backgroundColor: Colors.surface,
   borderRadius: scale(10),
-  shadowColor: Palette.black,
+  shadowColor: Colors.shadow,
   shadowOpacity: 0.08,
   shadowRadius: scale(4),
   shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export type ProgressBarProps = {
   progress: number;
@@ -31,6 +31,6 @@ export function ProgressBar({ progress, color, label }: ProgressBarProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: scale(4), borderRadius: scale(2), backgroundColor: Palette.grayLight, overflow: "hidden" },
+  track: { height: scale(4), borderRadius: scale(2), backgroundColor: Colors.track, overflow: "hidden" },
   fill: { height: "100%", borderRadius: scale(2) },
 });

@@ -4,7 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { pickerInputValue, readPickerInput } from "../../lib/pickerInput";
 import { AppConstants } from "../../theme/AppConstants";
-import { Colors, Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 import { fieldBox, fieldText, markedBox, pickedName } from "./fieldLook";
 import { localEntryLayout, readTypedEntry } from "./typedEntry";
@@ -227,10 +227,10 @@ const inputStyle = {
   height: fieldBox.minHeight,
   margin: 0,
   padding: `0 ${scale(12)}px`,
-  border: `1px solid ${Palette.Blue}`,
+  border: `1px solid ${Colors.primary}`,
   borderRadius: scale(8),
-  background: Palette.white,
-  color: Palette.black,
+  background: Colors.surface,
+  color: Colors.ink,
   fontFamily: AppConstants.appFontB,
   fontSize: scale(14),
 } as const;

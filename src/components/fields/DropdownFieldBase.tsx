@@ -6,7 +6,7 @@ import DropDownPicker, {
 } from "react-native-dropdown-picker";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
 import type { FieldFocus } from "./fieldA11y";
 import { fieldBox, fieldText, markedBox } from "./fieldLook";
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     backgroundColor: fieldBox.backgroundColor,
     paddingHorizontal: fieldBox.paddingHorizontal,
   },
-  text: { color: Palette.black, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
+  text: { color: Colors.ink, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
   placeholder: fieldText,
-  list: { backgroundColor: Palette.grayLightest, borderWidth: 0, borderRadius: scale(8) },
-  searchBox: { borderBottomColor: Palette.border },
-  searchInput: { borderColor: Palette.border, backgroundColor: Palette.white, fontFamily: AppConstants.appFontB },
+  list: { backgroundColor: Colors.background, borderWidth: 0, borderRadius: scale(8) },
+  searchBox: { borderBottomColor: Colors.border },
+  searchInput: { borderColor: Colors.border, backgroundColor: Colors.surface, fontFamily: AppConstants.appFontB },
 });

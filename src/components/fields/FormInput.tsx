@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
 import { focusControl, invalidState, type FieldFocus } from "./fieldA11y";
 import { fieldBox, fieldText, markedBox, requiredName } from "./fieldLook";
@@ -33,7 +33,7 @@ export function FormInput({
       placeholder={placeholder}
       accessibilityLabel={missing && name !== undefined ? requiredName(name) : name}
       {...invalidState(missing)}
-      placeholderTextColor={Palette.MidGray}
+      placeholderTextColor={Colors.field}
       multiline={tall}
       numberOfLines={tall ? 7 : undefined}
       textAlignVertical={tall ? "top" : undefined}

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
 import { busyState } from "./busyState";
 
@@ -26,7 +26,7 @@ export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTes
       onPress={disabled ? undefined : onPress}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Palette.white} testID={busyTestID} />
+        <ActivityIndicator size="small" color={Colors.onPrimary} testID={busyTestID} />
       ) : (
         <Text style={styles.label}>Submit</Text>
       )}
@@ -38,11 +38,11 @@ const styles = StyleSheet.create({
   button: {
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     alignItems: "center",
     justifyContent: "center",
     marginTop: scale(6),
     overflow: "hidden",
   },
-  label: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+  label: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
 });

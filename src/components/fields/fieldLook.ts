@@ -1,21 +1,21 @@
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Colors, Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 // One look for every entry box of the forms, so typed and picked values sit alike.
 export const fieldBox = {
   minHeight: scale(44),
   borderWidth: 1,
-  borderColor: Palette.border,
+  borderColor: Colors.border,
   borderRadius: scale(8),
-  backgroundColor: Palette.white,
+  backgroundColor: Colors.surface,
   paddingHorizontal: scale(12),
   marginBottom: scale(12),
 } as const;
 
 export const fieldText = {
-  color: Palette.MidGray,
+  color: Colors.field,
   fontFamily: AppConstants.appFontB,
   fontSize: scale(14),
 } as const;

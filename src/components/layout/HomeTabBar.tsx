@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
 import { Icons, Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { useFrameWidth } from "../../theme/useFrameWidth";
 import { BAR_LANDMARK, tabExtras } from "./tabBarA11y";
 import { BAR_HEIGHT, CENTRE_LIFT, CENTRE_SIZE } from "./tabBarSize";
@@ -46,7 +46,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
     const options: TabOptions = descriptors[route.key]?.options ?? {};
     const label = tabLabel(options, route.name);
     const isFocused = index === state.index;
-    const tint = isFocused ? Palette.Blue : UNFOCUSED_TINT;
+    const tint = isFocused ? Colors.primary : UNFOCUSED_TINT;
     const onPress = () => {
       const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
       if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
@@ -92,7 +92,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
         onPress={() => navigation.navigate("CheckInOut")}
         style={({ pressed }) => [styles.centre, { left: width / 2 - scale(30) }, pressed && styles.pressedCentre]}
       >
-        <Image source={Icons.plus} style={styles.plus} tintColor={Palette.white} />
+        <Image source={Icons.plus} style={styles.plus} tintColor={Colors.onPrimary} />
       </Pressable>
       <View accessibilityRole="tablist" style={styles.tabGroup}>
         {tabs.slice(CENTRE_AT)}
@@ -124,17 +124,17 @@ const styles = StyleSheet.create({
     width: scale(CENTRE_SIZE),
     height: scale(CENTRE_SIZE),
     borderRadius: scale(CENTRE_SIZE) / 2,
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     borderWidth: scale(3),
-    borderColor: Palette.white,
+    borderColor: Colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 6,
   },
   pressedCentre: { opacity: 0.7 },
-  plus: { width: scale(20), height: scale(20), tintColor: Palette.white },
+  plus: { width: scale(20), height: scale(20), tintColor: Colors.onPrimary },
 });

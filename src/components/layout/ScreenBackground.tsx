@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 
 import { Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 /** The common full-screen background behind headers, lists and forms. */
 export function ScreenBackground({ children }: { children: ReactNode }) {
@@ -14,6 +14,6 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Palette.grayLightest },
+  fill: { flex: 1, backgroundColor: Colors.background },
   cover: { width: "100%", height: "100%" },
 });

@@ -5,7 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { headerBarInsets } from "./barInsets";
 import { headerBack } from "./headerBack";
 import { SCREEN_TITLE } from "./screenTitle";
@@ -35,7 +35,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
             onPress={() => headerBack(navigation)}
             style={({ pressed }) => [BACK_TARGET, pressed && styles.pressed]}
           >
-            <Image source={Icons.back} style={styles.backIcon} tintColor={Palette.white} />
+            <Image source={Icons.back} style={styles.backIcon} tintColor={Colors.onPrimary} />
           </Pressable>
         ) : null}
       </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     paddingHorizontal: scale(14),
     overflow: "hidden",
   },
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
-  backIcon: { width: scale(25), height: scale(25), tintColor: Palette.white },
+  backIcon: { width: scale(25), height: scale(25), tintColor: Colors.onPrimary },
   title: {
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontWeight: "800",
     fontSize: scale(19),
     fontFamily: AppConstants.appFontM,

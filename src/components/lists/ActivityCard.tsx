@@ -6,7 +6,7 @@ import { fieldText as shown, type ActivityRecord, type Field } from "../../api/r
 import { readServerDate } from "../../lib/dates";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
 import { spoken, withUnit } from "./rowLabel";
 
@@ -49,7 +49,7 @@ export const ActivityCard = memo(function ActivityCard({
   return (
     <View style={styles.card}>
       <View style={styles.left}>
-        <Image source={Icons.activityList2} style={styles.icon} tintColor={Palette.Blue} />
+        <Image source={Icons.activityList2} style={styles.icon} tintColor={Colors.primary} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.project}>{shown(project)}</Text>
@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
   icon: { width: scale(28), height: scale(28) },
   middle: { flex: 1, paddingHorizontal: scale(6) },
-  project: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Palette.black },
-  type: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Palette.grayDark, marginTop: scale(2) },
-  notes: { fontFamily: AppConstants.appFontB, fontSize: scale(11), color: Palette.grayDark, marginTop: scale(4) },
+  project: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Colors.ink },
+  type: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Colors.muted, marginTop: scale(2) },
+  notes: { fontFamily: AppConstants.appFontB, fontSize: scale(11), color: Colors.muted, marginTop: scale(4) },
   hoursLine: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
   clock: { width: scale(14), height: scale(14), marginRight: scale(5) },
   hours: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: AppConstants.appColor.secondary },
   right: { flexShrink: 0, maxWidth: "34%", alignItems: "flex-end" },
-  day: { fontWeight: "bold", fontFamily: AppConstants.appFontM, fontSize: scale(12), color: Palette.black },
-  name: { fontFamily: AppConstants.appFontM, fontSize: scale(11), color: Palette.grayDark, marginTop: scale(4) },
+  day: { fontWeight: "bold", fontFamily: AppConstants.appFontM, fontSize: scale(12), color: Colors.ink },
+  name: { fontFamily: AppConstants.appFontM, fontSize: scale(11), color: Colors.muted, marginTop: scale(4) },
 });

@@ -5,7 +5,7 @@ import { scale } from "../../theme/scale";
 import { fieldText, type AttendanceRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { UserPhoto } from "../profile/UserPhoto";
 import { cardSurface } from "../cards/cardLook";
 import { ListRow } from "./ListRow";
@@ -95,19 +95,19 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   top: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", minHeight: scale(20) },
-  day: { color: Palette.Shark, fontFamily: AppConstants.appFontM, fontSize: scale(13) },
+  day: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(13) },
   name: {
     flexShrink: 1,
     marginLeft: scale(10),
-    color: Palette.Blue,
+    color: Colors.primary,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(13),
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grayLight, marginVertical: scale(8) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: scale(8) },
   body: { flexDirection: "row", alignItems: "center" },
   column: { flex: 1, marginLeft: scale(16) },
-  label: { color: Palette.grayDark, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
+  label: { color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
   time: { fontFamily: AppConstants.appFontM, fontSize: scale(17), fontWeight: "700", marginTop: scale(3) },
-  start: { color: Palette.Green },
-  end: { color: Palette.Tamarillo },
+  start: { color: Colors.timeIn },
+  end: { color: Colors.timeOut },
 });

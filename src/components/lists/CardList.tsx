@@ -8,7 +8,7 @@ import { useListStructure } from "./listStructure";
 import { listWindow } from "./listWindow";
 import { RefreshControl } from "./RefreshControl";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export type CardListProps<T extends object> = {
   /** The screen's title, which also names the list's scroll region in a browser. */
@@ -65,7 +65,7 @@ export function CardList<T extends object>({
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{loading ? loadingText : emptyText}</Text>
           {loading ? (
-            <ActivityIndicator size="small" color={Palette.black} style={styles.spinner} testID="list-loading" />
+            <ActivityIndicator size="small" color={Colors.ink} style={styles.spinner} testID="list-loading" />
           ) : null}
         </View>
       }
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   emptyText: {
     fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
-    color: Palette.grayDarkest,
+    color: Colors.label,
     textAlign: "center",
   },
   spinner: { marginTop: scale(10), opacity: 0.7 },

@@ -6,7 +6,7 @@ import { fieldText as shown, type Field, type LeaveRecord } from "../../api/reco
 import { readCalendarDate } from "../../lib/dates";
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
 import { StatusMark } from "../cards/StatusMark";
 import { span, spoken, withUnit } from "./rowLabel";
@@ -79,7 +79,7 @@ export const LeaveCard = memo(function LeaveCard({
     <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Image source={Icons.leaveList} style={styles.icon} tintColor={Palette.Blue} />
+          <Image source={Icons.leaveList} style={styles.icon} tintColor={Colors.primary} />
         </View>
         <View style={styles.middle}>
           <Text style={styles.count}>{shown(leaveCount)}</Text>
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
   icon: { width: scale(28), height: scale(28) },
   middle: { flex: 1, paddingHorizontal: scale(6) },
-  count: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Palette.black },
+  count: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Colors.ink },
   periodLine: { flexDirection: "row", alignItems: "flex-start", marginTop: scale(4) },
   clock: { width: scale(13), height: scale(13), marginRight: scale(4), marginTop: scale(2) },
   period: {
@@ -127,15 +127,15 @@ const styles = StyleSheet.create({
     lineHeight: scale(17),
     color: AppConstants.appColor.secondary,
   },
-  to: { color: Palette.black },
-  reason: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.grayDark, marginTop: scale(4) },
+  to: { color: Colors.ink },
+  reason: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Colors.muted, marginTop: scale(4) },
   right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
   verify: { marginRight: scale(4) },
-  status: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Palette.black, opacity: 0.6 },
+  status: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Colors.ink, opacity: 0.6 },
   resource: {
     alignSelf: "flex-end",
     fontFamily: AppConstants.appFontM,
     fontSize: scale(11),
-    color: Palette.grayDark,
+    color: Colors.muted,
   },
 });

@@ -4,7 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { fieldText as shown, type Field } from "../../api/records";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { listCard } from "../cards/cardLook";
 import { touchTarget } from "../touch/touchTarget";
 
@@ -19,7 +19,7 @@ function ProjectCardBody({ icon, title, onView }: ProjectCardProps) {
   const label = shown(title);
   return (
     <View style={styles.card}>
-      <Image source={icon} style={styles.icon} tintColor={Palette.Blue} />
+      <Image source={icon} style={styles.icon} tintColor={Colors.primary} />
       <Text style={styles.title}>{label}</Text>
       <Pressable
         accessibilityRole="button"
@@ -55,14 +55,14 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(12),
     fontFamily: AppConstants.appFontM,
     fontSize: scale(16),
-    color: Palette.black,
+    color: Colors.ink,
   },
   view: {
-    backgroundColor: Palette.Blue,
+    backgroundColor: Colors.primary,
     borderRadius: scale(14),
     paddingHorizontal: scale(16),
     paddingVertical: scale(6),
   },
   pressed: { opacity: 0.7 },
-  viewText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
+  viewText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
 });

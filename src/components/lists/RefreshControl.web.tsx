@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import type { RefreshControlProps } from "./RefreshControl";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 /** How far (CSS px, after damping) a pull must go before letting go reloads. */
 export const PULL_TRIGGER = 64;
@@ -121,7 +121,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, button =
           testID="refresh-indicator"
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={Palette.Blue} testID="refreshing" />
+            <ActivityIndicator size="small" color={Colors.primary} testID="refreshing" />
           ) : (
             <View style={[styles.arc, { transform: [{ rotate: `${Math.round(ready * 300)}deg` }] }]} />
           )}
@@ -141,11 +141,11 @@ function RefreshGlyph({ busy }: { busy: boolean }) {
         <path
           d="M20 12a8 8 0 1 1-2.34-5.66"
           fill="none"
-          stroke={Palette.DarkBlue}
+          stroke={Colors.primaryDark}
           strokeWidth={2.4}
           strokeLinecap="round"
         />
-        <path d="M20.5 3.5v5.5H15z" fill={Palette.DarkBlue} />
+        <path d="M20.5 3.5v5.5H15z" fill={Colors.primaryDark} />
       </svg>
     </View>
   );
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
     width: INDICATOR,
     height: INDICATOR,
     borderRadius: INDICATOR / 2,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2.5,
-    borderColor: Palette.Blue,
+    borderColor: Colors.primary,
     borderTopColor: "transparent",
   },
   box: { flexDirection: "column" },
@@ -185,14 +185,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     backgroundColor: "rgba(255, 255, 255, 0.92)",
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   label: {
     marginLeft: 6,
-    color: Palette.DarkBlue,
+    color: Colors.primaryDark,
     fontFamily: AppConstants.appFontM,
     fontSize: 14,
   },
@@ -207,13 +207,13 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(255, 255, 255, 0.92)",
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 1 },
   },
-  hovered: { backgroundColor: Palette.white },
-  focused: { borderWidth: 2, borderColor: Palette.DarkBlue },
+  hovered: { backgroundColor: Colors.surface },
+  focused: { borderWidth: 2, borderColor: Colors.primaryDark },
   pressed: { opacity: 0.6 },
   busyGlyph: { opacity: 0.35 },
 });

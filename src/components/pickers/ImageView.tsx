@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { useFrameWidth } from "../../theme/useFrameWidth";
 
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { PickerSheet, type SheetProps } from "./PickerSheet";
 import { ZoomImage } from "./ZoomImage";
 
@@ -49,5 +49,5 @@ export function ImageView({ route, navigation }: SheetProps<"ImageView", ImageVi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: "flex-end" },
-  viewer: { flex: 1, backgroundColor: Palette.black },
+  viewer: { flex: 1, backgroundColor: Colors.viewer },
 });

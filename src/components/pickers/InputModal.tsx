@@ -10,7 +10,7 @@ import {
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
 import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
 import { PickerSheet, type SheetProps } from "./PickerSheet";
@@ -43,7 +43,7 @@ export function InputModal({ route, navigation }: SheetProps<"InputModal", Input
           onChangeText={setText}
           placeholder={placeholder}
           accessibilityLabel={placeholder || title || "Text"}
-          placeholderTextColor={Palette.MidGray}
+          placeholderTextColor={Colors.field}
           keyboardType={keyboardType}
         />
         <TouchButton style={styles.button} accessibilityRole="button" accessibilityLabel="Submit" onPress={submit}>
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
     marginTop: scale(22),
     height: scale(46),
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: Palette.Tuna,
+    borderColor: Colors.strong,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
-    color: Palette.Tuna,
+    color: Colors.strong,
     fontFamily: AppConstants.appFontM,
     fontSize: scale(15),
   },
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     marginTop: scale(20),
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Palette.Tamarillo,
+    backgroundColor: Colors.pickerAction,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  buttonText: { color: Palette.white, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
+  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
 });

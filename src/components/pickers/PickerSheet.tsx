@@ -5,7 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { SCREEN_TITLE } from "../layout/screenTitle";
 import { useArrivalFocus } from "../layout/useArrivalFocus";
 
@@ -41,7 +41,7 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
             onPress={() => navigation.goBack()}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={Icons.close} style={styles.close} tintColor={Palette.white} />
+            <Image source={Icons.close} style={styles.close} tintColor={Colors.onPrimary} />
           </Pressable>
         ) : null}
       </View>
@@ -51,10 +51,10 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
 }
 
 const styles = StyleSheet.create({
-  close: { width: scale(24), height: scale(24), tintColor: Palette.white },
+  close: { width: scale(24), height: scale(24), tintColor: Colors.onPrimary },
   sheet: {
     width: "100%",
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: scale(18),
     borderTopRightRadius: scale(18),
     overflow: "hidden",
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: Palette.Crimson,
+    backgroundColor: Colors.pickerMark,
     paddingHorizontal: scale(16),
     height: scale(50),
   },
   title: {
     flex: 1,
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontFamily: AppConstants.appFontM,
     fontWeight: "700",
     fontSize: scale(16),

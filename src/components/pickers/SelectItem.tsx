@@ -12,7 +12,7 @@ import {
 import { scale } from "../../theme/scale";
 
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { TouchButton } from "../touch/TouchButton";
 import { listKeys } from "../../lib/listKeys";
 import { useKeyboardTop } from "./keyboardTop";
@@ -101,7 +101,7 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
             style={styles.search}
             placeholder={SEARCH_PLACEHOLDER}
             accessibilityLabel={SEARCH_PLACEHOLDER}
-            placeholderTextColor={Palette.MidGray}
+            placeholderTextColor={Colors.field}
             autoCorrect={false}
             autoCapitalize="none"
             onChangeText={(text) => setShown(searchItems(data, text, nameField, subName))}
@@ -139,7 +139,7 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
                       key={isSelected ? "selected" : "plain"}
                       source={icon}
                       style={styles.icon}
-                      tintColor={isSelected ? Palette.Crimson : Palette.white}
+                      tintColor={isSelected ? Colors.pickerMark : Colors.onPrimary}
                       testID="select-item-icon"
                     />
                   ) : null}
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
     margin: scale(12),
     height: scale(42),
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: Colors.border,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
-    color: Palette.Tuna,
+    color: Colors.strong,
     fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
   },
@@ -171,26 +171,26 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: scale(16),
     paddingVertical: scale(14),
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: "rgba(0, 0, 0, 0.1)",
     // Bounds the Android ripple to the row.
     borderRadius: 0,
     overflow: "hidden",
   },
-  rowSelected: { backgroundColor: Palette.Crimson },
-  name: { flex: 1, color: Palette.Tuna, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
+  rowSelected: { backgroundColor: Colors.pickerMark },
+  name: { flex: 1, color: Colors.strong, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
   subName: { fontSize: scale(11), opacity: 0.6 },
-  textSelected: { color: Palette.white },
+  textSelected: { color: Colors.onPrimary },
   badge: {
     width: scale(34),
     height: scale(34),
     borderRadius: scale(17),
-    backgroundColor: Palette.Crimson,
+    backgroundColor: Colors.pickerMark,
     alignItems: "center",
     justifyContent: "center",
     marginLeft: scale(10),
   },
-  badgeSelected: { backgroundColor: Palette.white },
+  badgeSelected: { backgroundColor: Colors.surface },
   icon: { width: scale(18), height: scale(18), resizeMode: "contain" },
 });

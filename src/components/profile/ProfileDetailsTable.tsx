@@ -4,7 +4,7 @@ import { scale } from "../../theme/scale";
 
 import { fieldText, type UserRecord } from "../../api/records";
 import { AppConstants } from "../../theme/AppConstants";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { addressText } from "../layout/addressText";
 
 export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof UserRecord])[] = [
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(16),
     marginTop: -scale(14),
     paddingVertical: scale(8),
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: scale(12),
-    shadowColor: Palette.black,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     top: scale(8),
     bottom: scale(8),
     width: StyleSheet.hairlineWidth,
-    backgroundColor: Palette.grayLight,
+    backgroundColor: Colors.divider,
   },
   row: { flexDirection: "row", alignItems: "center", minHeight: scale(40) },
-  text: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Palette.black, opacity: 0.8 },
+  text: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Colors.ink, opacity: 0.8 },
   label: { width: "35%", paddingHorizontal: scale(14) },
   value: { width: "65%", paddingHorizontal: scale(14) },
 });

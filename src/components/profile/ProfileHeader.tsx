@@ -6,7 +6,7 @@ import { scale } from "../../theme/scale";
 import { fieldText, type UserRecord } from "../../api/records";
 import { AppConstants } from "../../theme/AppConstants";
 import { Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import { headerBarInsets } from "../layout/barInsets";
 import { SCREEN_TITLE } from "../layout/screenTitle";
 import { useArrivalFocus } from "../layout/useArrivalFocus";
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   cover: { width: "100%", height: "100%" },
   block: { alignItems: "center", overflow: "hidden" },
   title: {
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontFamily: AppConstants.appFontM,
     fontWeight: "700",
     fontSize: scale(19),
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   photo: { marginTop: scale(16) },
   name: {
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontFamily: AppConstants.appFontM,
     fontWeight: "700",
     fontSize: scale(18),
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     marginTop: scale(12),
   },
   unit: {
-    color: Palette.white,
+    color: Colors.onPrimary,
     fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
     textAlign: "center",

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-n
 import { fieldText, type Field } from "../../api/records";
 import { ASSET_URL } from "../../config";
 import { Images } from "../../theme/Images";
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 
 export type UserPhotoProps = {
   /** The record's `image` file name, appended to the picture store's address. */
@@ -44,6 +44,6 @@ export function UserPhoto({ image, size, rim = 0, style, label }: UserPhotoProps
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: "hidden", borderColor: Palette.white, backgroundColor: Palette.grayLight },
+  frame: { overflow: "hidden", borderColor: Colors.surface, backgroundColor: Colors.photoBackdrop },
   picture: { width: "100%", height: "100%", resizeMode: "cover" },
 });

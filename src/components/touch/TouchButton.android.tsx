@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableNativeFeedback, View, type ViewStyle } from "react-native";
 
-import { Palette } from "../../theme/Palette";
+import { Colors } from "../../theme/Palette";
 import type { TouchButtonProps } from "./TouchButton";
 
 export type { TouchButtonProps } from "./TouchButton";
@@ -23,7 +23,7 @@ export function TouchButton({ children, style, ...rest }: TouchButtonProps) {
       <TouchableNativeFeedback
         {...rest}
         style={style}
-        background={TouchableNativeFeedback.Ripple(Palette.DarkBlue, true)}
+        background={TouchableNativeFeedback.Ripple(Colors.primaryDark, true)}
       >
         <View {...rest} style={[style, { marginTop: 0, marginBottom: 0 }]}>
           {children}

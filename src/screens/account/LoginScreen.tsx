@@ -22,6 +22,7 @@ import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useSignIn, type SignInNeeds } from "../../data/session";
+import { AppConstants } from "../../theme/AppConstants";
 import { Images } from "../../theme/Images";
 import { Colors } from "../../theme/Palette";
 
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
   header: { width: "100%", alignItems: "center", justifyContent: "center", overflow: "hidden" },
   headerImage: { borderBottomLeftRadius: scale(30), borderBottomRightRadius: scale(30) },
   logo: { width: scale(84), height: scale(84), resizeMode: "contain", marginBottom: scale(12) },
-  welcome: { color: Colors.onPrimary, fontFamily: "Gotham-Medium", fontSize: scale(20), lineHeight: scale(28) },
+  welcome: { color: Colors.onPrimary, fontFamily: AppConstants.appFontM, fontSize: scale(20), lineHeight: scale(28) },
   form: { paddingHorizontal: scale(28), paddingTop: scale(28), width: "100%", maxWidth: 520, alignSelf: "center" },
-  heading: { color: Colors.primary, fontFamily: "Gotham-Medium", fontSize: scale(22), marginBottom: scale(18) },
+  heading: { color: Colors.primary, fontFamily: AppConstants.appFontM, fontSize: scale(22), marginBottom: scale(18) },
   input: {
     height: scale(46),
     borderWidth: 1,
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
     marginBottom: scale(14),
     color: Colors.field,
-    fontFamily: "Gotham-Book",
+    fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
     backgroundColor: Colors.surface,
   },
@@ -170,10 +171,10 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   buttonBusy: { opacity: 0.85 },
-  buttonText: { color: Colors.onPrimary, fontFamily: "Gotham-Book", fontSize: scale(16) },
+  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
   link: {
     color: Colors.primary,
-    fontFamily: "Gotham-Book",
+    fontFamily: AppConstants.appFontB,
     fontSize: scale(14),
     textAlign: "center",
     alignSelf: "center",
