@@ -4,15 +4,14 @@ import type { AttendanceRecord } from "../api/records";
 import { renderFlow } from "../testing/flows";
 import { gate, stubServer, type StubAnswer } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";
-import { EMPLOYEE } from "../testing/users";
-import { ATTENDANCE_MESSAGES, loadFirstAttendance, useAttendancePages } from "./attendance";
+import { ATTENDANCE_MESSAGES, useAttendancePages } from "./attendance";
+import { useDashboardLoads } from "./dashboard";
 
 const server = stubServer();
 const notices = watchNotices();
 
 const ROWS: AttendanceRecord[] = [{ chk_date: "01-06-2021", in_time: "09:00 AM", out_time: "", first_name: "priya" }];
 const FAILED = `danger: ${ATTENDANCE_MESSAGES.failed}`;
-const email = EMPLOYEE.email_id as string;
 
 // The history's screen is only listened to for its leaving.
 const staying = { addListener: () => () => undefined };
@@ -23,14 +22,18 @@ describe("an attendance answer and the sign-in it was asked in", () => {
     ["rows landing after Logout are dropped", true, { body: ROWS }, [], []],
     ["a failure landing after Logout is still told", true, { status: 500, body: {} }, [], [FAILED]],
   ])("%s", async (_case, logOutFirst, answer, rows, told) => {
+    // The dashboard's first rows, the one read that fills the shared list from row 0.
     const held = gate();
     server.reply("getAttendanceTotal", { ...answer, until: held.opened });
-    const { store } = renderFlow(() => null);
-    const loaded = loadFirstAttendance(store, email);
+    server.answer("userDetailsUpdated", []);
+    server.answer("getCount", {});
+    server.answer("getUserCount", {});
+    const { store } = renderFlow(() => useDashboardLoads());
     await waitFor(() => expect(server.calls("getAttendanceTotal")).toHaveLength(1));
-    if (logOutFirst) store.logout();
+    if (logOutFirst) act(() => store.logout());
     held.open();
-    await loaded;
+    await waitFor(() => expect(notices.texts()).toEqual(told));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(store.attendanceList).toEqual(rows);
     expect(notices.texts()).toEqual(told);
   });

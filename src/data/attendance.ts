@@ -7,13 +7,7 @@ import { ATTENDANCE_MESSAGES, askPage, PAGE_STEP } from "./attendanceRequests";
 import { useReadPages } from "./reads";
 import { markSignIn } from "./signInMark";
 
-export {
-  ATTENDANCE_MESSAGES,
-  askFirstAttendance,
-  loadFirstAttendance,
-  PAGE_STEP,
-  showFirstAttendance,
-} from "./attendanceRequests";
+export { ATTENDANCE_MESSAGES, askFirstAttendance, PAGE_STEP } from "./attendanceRequests";
 
 /** What the history listens to: it is leaving as soon as the back action starts. */
 type Leaving = { addListener(type: "beforeRemove", listener: () => void): () => void };

@@ -1,8 +1,5 @@
 import { readRows, type AttendanceRecord } from "../api/records";
 import { ServerApi } from "../api/ServerApi";
-import { showNotice } from "../components/notices/FlashNotice";
-import type { UserStore } from "../store/UserStore";
-import { markSignIn, type SignInMark } from "./signInMark";
 
 // The attendance requests themselves, apart from the history's paged read:
 // the sign-in and the splash ask for the first rows before the signed-in
@@ -29,16 +26,4 @@ export async function askPage(email: string, start: number): Promise<AttendanceR
 /** The first attendance rows, or null on a failure; nothing is written or shown yet. */
 export function askFirstAttendance(email: string): Promise<AttendanceRecord[] | null> {
   return askPage(email, 0);
-}
-
-/** Puts an answer for the first rows into the shared list, if its sign-in lasts; null is the failure notice. */
-export function showFirstAttendance(store: UserStore, signIn: SignInMark, page: AttendanceRecord[] | null): void {
-  if (!page) return showNotice(ATTENDANCE_MESSAGES.failed, "danger");
-  if (signIn.lasts()) store.setAttendanceList(page);
-}
-
-/** Replaces the shared attendance list with the first rows; a garbage answer is a failure. */
-export async function loadFirstAttendance(store: UserStore, email: string): Promise<void> {
-  const signIn = markSignIn(store);
-  showFirstAttendance(store, signIn, await askFirstAttendance(email));
 }

@@ -87,6 +87,8 @@ export function useDashboardLoads() {
       return body;
     },
     () => undefined,
+    // The store keeps the user it writes; its answer is not kept twice.
+    { remember: false },
   );
 
   const firm = useCounts(["getCount"], ahead?.firm, () => ServerApi.getCount());

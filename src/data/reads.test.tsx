@@ -122,7 +122,7 @@ async function keepDashboardAnswers() {
   const first = await openSignedIn(EMPLOYEE);
   expect(await screen.findByText("07:07 AM")).toBeTruthy();
   expect(screen.queryByTestId("saved-at")).toBeNull();
-  await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(4));
+  await waitFor(async () => expect((await saved())?.reads.length).toBeGreaterThanOrEqual(3));
   first.unmount();
 }
 

@@ -158,6 +158,19 @@ function keepSaving(store: UserStore, reads: Reads): () => void {
   };
 }
 
+/** A read's request: after the saved answers are in, so none overwrites it; its failure told once. */
+function asking<T>(reads: Reads, fetch: () => Promise<T>, onFailure: (error: unknown) => void) {
+  return async () => {
+    await reads.restored;
+    try {
+      return await fetch();
+    } catch (error) {
+      onFailure(error);
+      throw error;
+    }
+  };
+}
+
 /** What a screen draws of one read. */
 export type Read<T> = {
   /** The last answer: this opening's, or a saved one until it comes. */
@@ -194,15 +207,7 @@ export function useRead<T>(
   const query = useQuery<T>(
     {
       queryKey: [reads.owner, reads.session, ...key],
-      queryFn: async () => {
-        await reads.restored;
-        try {
-          return await fetch();
-        } catch (error) {
-          onFailure(error);
-          throw error;
-        }
-      },
+      queryFn: asking(reads, fetch, onFailure),
       enabled: signedIn,
       // A read that acts on what it is answered (the time clock's status) starts each opening from nothing.
       ...(remember ? {} : { gcTime: 0, meta: { remember: false } }),
@@ -269,15 +274,7 @@ export function useReadPages<T>(
   const query = useInfiniteQuery<T[], Error, Pages<T>, unknown[], number>(
     {
       queryKey,
-      queryFn: async ({ pageParam }) => {
-        await reads.restored;
-        try {
-          return await fetchPage(pageParam);
-        } catch (error) {
-          onFailure(error);
-          throw error;
-        }
-      },
+      queryFn: ({ pageParam }) => asking(reads, () => fetchPage(pageParam), onFailure)(),
       initialPageParam: 0,
       getNextPageParam: (_last, _all, lastStart) => lastStart + step,
       enabled: signedIn,
