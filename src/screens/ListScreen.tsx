@@ -7,7 +7,7 @@ import { CardList } from "../components/lists/CardList";
 import { ScreenBackground } from "../components/layout/ScreenBackground";
 import { ScreenHeader } from "../components/layout/ScreenHeader";
 import { SavedAt } from "../components/lists/SavedAt";
-import { useList, type ListLoad, type ListRequest } from "../data/lists";
+import { useList, type ListLoad, type ListRequest, type ListSource } from "../data/lists";
 import type { MainScreenProps } from "../shell/navigationTypes";
 import type { MainRoute, MainStackParamList } from "../shell/routes";
 import { useUserStore } from "../store/UserStoreContext";
@@ -57,13 +57,11 @@ export type ListParams<R extends MainRoute> = MainStackParamList[R] extends unde
 export type ListNavigation = StackNavigationProp<MainStackParamList>;
 
 /** Everything that sets one list screen apart from the others: one entry of the list table. */
-export type ListEntry<R extends MainRoute, T extends object> = {
+export type ListEntry<R extends MainRoute, T extends object> = Omit<ListSource<T>, "request"> & {
   route: R;
   title: string;
   /** The one server operation, its arguments taken from the route and the signed-in user. */
   request: (params: ListParams<R>, user: UserRecord | undefined) => ListRequest;
-  /** The rows of an answer, or null when the answer is not one. */
-  rows: (body: unknown) => T[] | null;
   renderRow: (row: T, navigation: ListNavigation, user: UserRecord | undefined) => ReactElement;
   /** The row read as one item; rows that hold a button go without, so it stays reachable. */
   rowLabel?: (row: T) => string;
@@ -72,10 +70,6 @@ export type ListEntry<R extends MainRoute, T extends object> = {
   loadingText: string;
   emptyText: string;
   refreshable: boolean;
-  /** Raised in this order when a load fails. */
-  notices: readonly string[];
-  /** Written to the console when a load fails, for a list whose failure raises no notice. */
-  log?: string;
   testID?: string;
 };
 
