@@ -14,14 +14,17 @@ import { A11Y_SCREENS, ScreenWalker, type A11yScreen } from "../e2e/a11yScreens"
 import { launchChromium } from "../e2e/harness";
 import { startServer } from "../server/src/app";
 
-const ROOTS = (process.env.LOOKS_ROOTS ?? "")
+const rootList: string = process.env.LOOKS_ROOTS ?? "";
+const ROOTS = rootList
   .split(",")
   .map((root) => root.trim())
   .filter((root) => root !== "")
   .map((root) => resolve(root));
 if (ROOTS.length !== 2) throw new Error("LOOKS_ROOTS=before,after: two web builds");
 const OUT = process.env.LOOKS_OUT ? resolve(process.env.LOOKS_OUT) : undefined;
-const MEDIA = process.env.LOOKS_MEDIA ? (JSON.parse(process.env.LOOKS_MEDIA) as Parameters<Page["emulateMedia"]>[0]) : {};
+const MEDIA = process.env.LOOKS_MEDIA
+  ? (JSON.parse(process.env.LOOKS_MEDIA) as Parameters<Page["emulateMedia"]>[0])
+  : {};
 const ONLY = process.env.LOOKS_ONLY ? new RegExp(process.env.LOOKS_ONLY) : undefined;
 // A weekday morning, so both builds show the same clock and the same "today".
 const HELD_AT = new Date(process.env.LOOKS_AT ?? Date.now());
@@ -44,7 +47,11 @@ async function draw(browser: Browser, build: Build, screen: A11yScreen): Promise
       return { context, page };
     });
     const page = await walker.visit(screen);
-    await page.getByTestId("flash-notice").first().waitFor({ state: "detached", timeout: 8000 }).catch(() => undefined);
+    await page
+      .getByTestId("flash-notice")
+      .first()
+      .waitFor({ state: "detached", timeout: 8000 })
+      .catch(() => undefined);
     await page.waitForTimeout(400);
     return await page.screenshot({ animations: "disabled" });
   } finally {

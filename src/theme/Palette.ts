@@ -21,6 +21,20 @@ export const Palette = {
   DarkBlue: "#1155a1",
   Salem: "#0b8049",
   Bamboo: "#da6304",
+  DodgerBlue: "#1a80f4",
+  Lochmara: "#0270bb",
+  Abbey: "#4B4E56",
+  Apple: "#3fbe46",
+  Scarlet: "#f4260e",
+  FernGreen: "#377d37",
+  Persian: "#c9302c",
+  Chelsea: "#9a5f0b",
+  scrim: "rgba(0, 0, 0, 0.45)",
+  scrimDeep: "rgba(0, 0, 0, 0.6)",
+  veil: "rgba(255, 255, 255, 0.92)",
+  hairline: "rgba(0, 0, 0, 0.1)",
+  seam: "rgba(0, 0, 0, 0.25)",
+  halo: "rgba(0, 0, 0, 0.12)",
 } as const;
 
 // What each colour is for: screens name these, so a hue is chosen in one place.
@@ -83,6 +97,36 @@ export const Colors = {
   statusWaiting: Palette.Bamboo,
   statusPartial: Palette.DarkBlue,
   statusUnknown: Palette.grayDark,
+  /** The time clock's button and its spinner. */
+  clockAction: Palette.DodgerBlue,
+  /** A card's hours and the clock beside them. */
+  hours: Palette.Lochmara,
+  /** A tab that is not the one shown. */
+  tabIdle: Palette.Abbey,
+  /** The time clock's dot for checked in, and for checked out. */
+  dotIn: Palette.Apple,
+  dotOut: Palette.Scarlet,
+  /** A notice's ground by its kind, and its text: each 4.5:1 or more. */
+  noticeSuccess: Palette.FernGreen,
+  noticeDanger: Palette.Persian,
+  noticeWarning: Palette.Chelsea,
+  noticeText: Palette.white,
+  /** The line between two notices of one colour. */
+  noticeSeam: Palette.seam,
+  /** Behind a dialog. */
+  scrim: Palette.scrim,
+  /** Over a screen while it waits. */
+  scrimDeep: Palette.scrimDeep,
+  /** The pull-to-refresh pill over the list. */
+  veil: Palette.veil,
+  /** The line under a picker's row. */
+  hairline: Palette.hairline,
+  /** The shadow around the phone-wide column. */
+  halo: Palette.halo,
 } as const;
+
+export type ColorName = keyof typeof Colors;
+/** Every colour by use, in one look. */
+export type ColorSet = { readonly [name in ColorName]: string };
 
 export type PaletteKey = keyof typeof Palette;

@@ -11,3 +11,6 @@ const frameWidth = Math.min(width, height, WEB_FRAME_MAX_WIDTH);
 export function scale(size: number): number {
   return (frameWidth / GUIDELINE_BASE_WIDTH) * size;
 }
+
+/** A text size in the same units. */
+export const textScale = scale;

@@ -1,12 +1,13 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { memo } from "react";
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { scale } from "../../theme/scale";
+import { ActivityIndicator, TouchableOpacity, View } from "react-native";
 
 import { fieldText, type Field } from "../../api/records";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import type { ColorName } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { WordGap } from "../layout/WordGap";
+import { Text } from "../text/Text";
 
 export type DashboardTileProps = {
   title: string;
@@ -14,7 +15,8 @@ export type DashboardTileProps = {
   count?: Field;
   loading: boolean;
   disabled?: boolean;
-  menuColor: string;
+  /** The tile's ground, by use. */
+  menuColor: ColorName;
   navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
   toPage: string;
   param?: object;
@@ -39,6 +41,8 @@ export const DashboardTile = memo(function DashboardTile({
   toPage,
   param,
 }: DashboardTileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -48,17 +52,17 @@ export const DashboardTile = memo(function DashboardTile({
       disabled={disabled}
       activeOpacity={0.7}
       onPress={() => navigation.navigate(toPage, param)}
-      style={[styles.tile, { backgroundColor: menuColor }]}
+      style={[styles.tile, { backgroundColor: colors[menuColor] }]}
     >
-      <Text style={styles.title} numberOfLines={2} testID="tile-title">
+      <Text preset="small" color="onPrimary" numberOfLines={2} testID="tile-title">
         {title}
       </Text>
       <WordGap />
       <View style={styles.bottom}>
         {loading ? (
-          <ActivityIndicator size="small" color={Colors.onPrimary} testID="tile-loading" />
+          <ActivityIndicator size="small" color={colors.onPrimary} testID="tile-loading" />
         ) : (
-          <Text style={styles.count} testID="tile-count">
+          <Text preset="figure" color="onPrimary" testID="tile-count">
             {fieldText(count)}
           </Text>
         )}
@@ -67,7 +71,7 @@ export const DashboardTile = memo(function DashboardTile({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   tile: {
     flex: 1,
     height: scale(88),
@@ -77,7 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: scale(9),
     justifyContent: "space-between",
   },
-  title: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
   bottom: { minHeight: scale(30), justifyContent: "flex-end", alignItems: "flex-start" },
-  count: { color: Colors.onPrimary, fontFamily: AppConstants.appFontM, fontSize: scale(26), fontWeight: "700" },
-});
+}));

@@ -38,7 +38,7 @@ export function LabelValueCard({ rows, children }: LabelValueCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    ...cardSurface,
+    ...cardSurface(Colors),
     margin: scale(14),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    ...listCard,
+    ...listCard(Colors),
     padding: scale(14),
   },
   image: { width: scale(38), height: scale(38), marginRight: scale(12) },

@@ -1,16 +1,18 @@
-import { Colors } from "../../theme/Palette";
+import type { ColorSet } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
 
-// The white, rounded, slightly raised card every list and detail screen draws.
-export const cardSurface = {
-  backgroundColor: Colors.surface,
-  borderRadius: scale(10),
-  shadowColor: Colors.shadow,
-  shadowOpacity: 0.08,
-  shadowRadius: scale(4),
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
+// The rounded, slightly raised card every list and detail screen draws.
+export const cardSurface = (colors: ColorSet) =>
+  ({
+    backgroundColor: colors.surface,
+    borderRadius: scale(10),
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: scale(4),
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  }) as const;
 
 /** A card in a list: the surface, spaced one under the other. */
-export const listCard = { ...cardSurface, marginHorizontal: scale(14), marginTop: scale(12) } as const;
+export const listCard = (colors: ColorSet) =>
+  ({ ...cardSurface(colors), marginHorizontal: scale(14), marginTop: scale(12) }) as const;

@@ -1,4 +1,5 @@
 import DateTimePicker from "@react-native-community/datetimepicker";
+import { Colors } from "../../theme/Palette";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -46,6 +47,6 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
 }
 
 const styles = StyleSheet.create({
-  box: { ...fieldBox, justifyContent: "center" },
-  text: fieldText,
+  box: { ...fieldBox(Colors), justifyContent: "center" },
+  text: fieldText(Colors),
 });

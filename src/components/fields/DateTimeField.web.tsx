@@ -224,7 +224,7 @@ const inputStyle = {
   left: 0,
   boxSizing: "border-box",
   width: "100%",
-  height: fieldBox.minHeight,
+  height: fieldBox(Colors).minHeight,
   margin: 0,
   padding: `0 ${scale(12)}px`,
   border: `1px solid ${Colors.primary}`,
@@ -239,7 +239,7 @@ const refusedInputStyle = { ...inputStyle, border: `2px solid ${Colors.invalid}`
 
 const styles = StyleSheet.create({
   field: { position: "relative" },
-  box: { ...fieldBox, justifyContent: "center" },
-  text: fieldText,
-  refused: markedBox,
+  box: { ...fieldBox(Colors), justifyContent: "center" },
+  text: fieldText(Colors),
+  refused: markedBox(Colors),
 });

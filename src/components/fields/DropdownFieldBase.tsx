@@ -87,7 +87,7 @@ export function DropdownPicker({
       containerProps={containerProps as ViewProps}
       renderListItem={renderListItem}
       ListEmptyComponent={ListEmptyComponent}
-      style={[styles.box, missing && markedBox]}
+      style={[styles.box, missing && markedBox(Colors)]}
       textStyle={styles.text}
       placeholderStyle={styles.placeholder}
       dropDownContainerStyle={styles.list}
@@ -99,17 +99,17 @@ export function DropdownPicker({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: fieldBox.marginBottom },
+  container: { marginBottom: fieldBox(Colors).marginBottom },
   box: {
-    minHeight: fieldBox.minHeight,
-    borderWidth: fieldBox.borderWidth,
-    borderColor: fieldBox.borderColor,
-    borderRadius: fieldBox.borderRadius,
-    backgroundColor: fieldBox.backgroundColor,
-    paddingHorizontal: fieldBox.paddingHorizontal,
+    minHeight: fieldBox(Colors).minHeight,
+    borderWidth: fieldBox(Colors).borderWidth,
+    borderColor: fieldBox(Colors).borderColor,
+    borderRadius: fieldBox(Colors).borderRadius,
+    backgroundColor: fieldBox(Colors).backgroundColor,
+    paddingHorizontal: fieldBox(Colors).paddingHorizontal,
   },
   text: { color: Colors.ink, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
-  placeholder: fieldText,
+  placeholder: fieldText(Colors),
   list: { backgroundColor: Colors.background, borderWidth: 0, borderRadius: scale(8) },
   searchBox: { borderBottomColor: Colors.border },
   searchInput: { borderColor: Colors.border, backgroundColor: Colors.surface, fontFamily: AppConstants.appFontB },

@@ -37,13 +37,13 @@ export function FormInput({
       multiline={tall}
       numberOfLines={tall ? 7 : undefined}
       textAlignVertical={tall ? "top" : undefined}
-      style={[styles.input, tall && styles.tall, style, missing && markedBox]}
+      style={[styles.input, tall && styles.tall, style, missing && markedBox(Colors)]}
       {...rest}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: { ...fieldBox, ...fieldText, paddingVertical: scale(10) },
+  input: { ...fieldBox(Colors), ...fieldText(Colors), paddingVertical: scale(10) },
   tall: { height: scale(140) },
 });

@@ -1,27 +1,23 @@
+import type { ColorSet } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
-
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { TextPresets } from "../../theme/typography";
 
 // One look for every entry box of the forms, so typed and picked values sit alike.
-export const fieldBox = {
-  minHeight: scale(44),
-  borderWidth: 1,
-  borderColor: Colors.border,
-  borderRadius: scale(8),
-  backgroundColor: Colors.surface,
-  paddingHorizontal: scale(12),
-  marginBottom: scale(12),
-} as const;
+export const fieldBox = (colors: ColorSet) =>
+  ({
+    minHeight: scale(44),
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: scale(8),
+    backgroundColor: colors.surface,
+    paddingHorizontal: scale(12),
+    marginBottom: scale(12),
+  }) as const;
 
-export const fieldText = {
-  color: Colors.field,
-  fontFamily: AppConstants.appFontB,
-  fontSize: scale(14),
-} as const;
+export const fieldText = (colors: ColorSet) => ({ color: colors.field, ...TextPresets.field }) as const;
 
 /** The outline of a box that needs the user again: an entry refused, or one a Submit found missing. */
-export const markedBox = { borderWidth: 2, borderColor: Colors.invalid } as const;
+export const markedBox = (colors: ColorSet) => ({ borderWidth: 2, borderColor: colors.invalid }) as const;
 
 /** What a screen reader hears for a field a Submit found empty. */
 export const requiredName = (name: string) => `${name}, required`;

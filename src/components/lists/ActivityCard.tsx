@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    ...listCard,
+    ...listCard(Colors),
     padding: scale(12),
   },
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: "94%",
     alignSelf: "center",
     marginBottom: ATTENDANCE_CARD_GAP,
-    ...cardSurface,
+    ...cardSurface(Colors),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
     overflow: "hidden",

@@ -110,7 +110,7 @@ export const LeaveCard = memo(function LeaveCard({
 
 const styles = StyleSheet.create({
   card: {
-    ...listCard,
+    ...listCard(Colors),
     padding: scale(12),
   },
   row: { flexDirection: "row", alignItems: "flex-start" },

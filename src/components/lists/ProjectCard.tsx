@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    ...listCard,
+    ...listCard(Colors),
     padding: scale(12),
   },
   icon: { width: scale(44), height: scale(44) },

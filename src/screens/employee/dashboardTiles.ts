@@ -1,6 +1,6 @@
 import type { CountsRecord } from "../../api/records";
 import { reaches, type MainStackParamList } from "../../shell/routes";
-import { Colors } from "../../theme/Palette";
+import type { ColorName } from "../../theme/Palette";
 
 export type Tile = {
   title: string;
@@ -8,7 +8,7 @@ export type Tile = {
   count?: keyof CountsRecord;
   /** Which counts answer the tile's figure and spinner follow. */
   counts: "firm" | "personal";
-  menuColor: string;
+  menuColor: ColorName;
   disabled?: true;
 };
 
@@ -21,16 +21,16 @@ const STAFF_ROWS: Tile[][] = [
       toPage: "CustomerList",
       count: "totalCustomer",
       counts: "firm",
-      menuColor: Colors.primaryDark,
+      menuColor: "primaryDark",
     },
     {
       title: "Pending Invoice",
       toPage: "PendingInvoice",
       count: "pendinginvoice",
       counts: "firm",
-      menuColor: Colors.primary,
+      menuColor: "primary",
     },
-    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: Colors.primaryDark },
+    { title: "Projects", toPage: "ProjectList", count: "totalProjects", counts: "firm", menuColor: "primaryDark" },
   ],
   [
     {
@@ -38,15 +38,15 @@ const STAFF_ROWS: Tile[][] = [
       toPage: "ProjectRenew",
       count: "projectrenew",
       counts: "firm",
-      menuColor: Colors.primary,
+      menuColor: "primary",
     },
-    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: Colors.primaryDark, disabled: true },
+    { title: "Supplier Cost", toPage: "SupplierCost", counts: "firm", menuColor: "primaryDark", disabled: true },
     {
       title: "Payment Status",
       toPage: "PaymentStatus",
       count: "paymentstatus",
       counts: "firm",
-      menuColor: Colors.primary,
+      menuColor: "primary",
     },
   ],
   [
@@ -55,23 +55,23 @@ const STAFF_ROWS: Tile[][] = [
       toPage: "RecentActivity",
       count: "recentActivity",
       counts: "firm",
-      menuColor: Colors.primaryDark,
+      menuColor: "primaryDark",
     },
-    { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: Colors.primary },
-    { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: Colors.primaryDark },
+    { title: "Recent Leaves", toPage: "RecentLeave", count: "recentleaves", counts: "firm", menuColor: "primary" },
+    { title: "Employees", toPage: "EmployeeList", count: "Employee", counts: "firm", menuColor: "primaryDark" },
   ],
 ];
 
 const EMPLOYEE_ROW: Tile[] = [
-  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: Colors.primary },
+  { title: "Leaves", toPage: "ListLeave", count: "leaveCount", counts: "personal", menuColor: "primary" },
   {
     title: "Activities",
     toPage: "ListActivity",
     count: "activityCount",
     counts: "personal",
-    menuColor: Colors.primaryDark,
+    menuColor: "primaryDark",
   },
-  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: Colors.primary },
+  { title: "Projects", toPage: "ListProjects", count: "projectCount", counts: "personal", menuColor: "primary" },
 ];
 
 /** The tile rows a role sees; roles are matched by exact text. */
