@@ -1,13 +1,12 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
-import { StyleSheet } from "react-native";
 
 import { HomeTabBar } from "../components/layout/HomeTabBar";
 import { ProfileScreen } from "../screens/account/ProfileScreen";
 import { AddActivitiesScreen } from "../screens/employee/AddActivitiesScreen";
 import { AddLeavesScreen } from "../screens/employee/AddLeavesScreen";
 import { DashboardScreen } from "../screens/employee/DashboardScreen";
-import { Colors } from "../theme/Palette";
+import { makeStyles } from "../theme/ThemeContext";
 import type { HomeTabScreenProps } from "./navigationTypes";
 import { TAB_ROUTES, type HomeTabParamList, type TabRoute } from "./routes";
 import { ScreenLayer } from "./ScreenLayer";
@@ -32,6 +31,7 @@ const COMPONENTS = Object.fromEntries(
 ) as Record<TabRoute, ComponentType<object>>;
 
 export function HomeTabsNavigator() {
+  const styles = useStyles();
   return (
     <HomeTabs.Navigator
       initialRouteName="Dashboard"
@@ -53,4 +53,4 @@ export function HomeTabsNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ scene: { backgroundColor: Colors.background } });
+const useStyles = makeStyles(({ colors }) => ({ scene: { backgroundColor: colors.background } }));

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Animated, ImageBackground, StyleSheet, View } from "react-native";
+import { Animated, ImageBackground, View } from "react-native";
 import { scale } from "../theme/scale";
 
 import { restoreSignIn, type RestoreNeeds } from "../data/restore";
 import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
-import { Colors } from "../theme/Palette";
+import { makeStyles } from "../theme/ThemeContext";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
 import { signedInScreens } from "./lazySignedIn";
@@ -22,6 +22,7 @@ const RESTORE_NEEDS: RestoreNeeds = { signedInScreens: () => signedInScreens.loa
 export function SplashScreen({ navigation }: Props) {
   const store = useUserStore();
   const [start] = useState(openSplash);
+  const styles = useStyles();
 
   useEffect(() => {
     // Counted from when the user first saw the splash, which in a browser is
@@ -45,6 +46,7 @@ export function SplashScreen({ navigation }: Props) {
 
 /** The backdrop and the logo zooming in, finishing a zoom the user has seen `seenFor` ms of. */
 function SplashPicture({ seenFor }: { seenFor: number }) {
+  const styles = useStyles();
   const [zoom] = useState(() => new Animated.Value(0));
   const [duration] = useState(() => Math.max(0, ZOOM_IN_MS - seenFor));
   useEffect(() => {
@@ -69,9 +71,9 @@ function SplashPicture({ seenFor }: { seenFor: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.primaryDark },
-  covered: { flex: 1, backgroundColor: Colors.primaryDark },
+const useStyles = makeStyles(({ colors }) => ({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.primaryDark },
+  covered: { flex: 1, backgroundColor: colors.primaryDark },
   cover: { width: "100%", height: "100%" },
   logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
-});
+}));

@@ -11,7 +11,7 @@ import type { SignInNeeds } from "../data/session";
 import type { ListRoute } from "../screens/lists";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { useUserStore } from "../store/UserStoreContext";
-import { Colors } from "../theme/Palette";
+import { makeStyles } from "../theme/ThemeContext";
 import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
@@ -56,7 +56,7 @@ function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
 
 /** What a full screen shows while its code is still on the way: its bare background. */
 function ScreenFallback() {
-  return <View style={styles.screenFallback} />;
+  return <View style={useFallbackStyles().screen} />;
 }
 
 /** A sheet shows nothing but the dimmed screen beneath until its code is in. */
@@ -143,5 +143,6 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screenFallback: { flex: 1, backgroundColor: Colors.background },
 });
+
+const useFallbackStyles = makeStyles(({ colors }) => ({ screen: { flex: 1, backgroundColor: colors.background } }));

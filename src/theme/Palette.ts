@@ -35,6 +35,7 @@ export const Palette = {
   hairline: "rgba(0, 0, 0, 0.1)",
   seam: "rgba(0, 0, 0, 0.25)",
   halo: "rgba(0, 0, 0, 0.12)",
+  clear: "transparent",
 } as const;
 
 // What each colour is for: screens name these, so a hue is chosen in one place.
@@ -49,8 +50,13 @@ export const Colors = {
   field: Palette.MidGray,
   /** Dark text: typed entries where a form wants them dark, and a card's strongest line. */
   ink: Palette.black,
+  /** The ground of headers, buttons and tiles, under onPrimary. */
   primary: Palette.Blue,
   primaryDark: Palette.DarkBlue,
+  /** Text and marks in the primary colour on a surface: the login's title and link, a dialog's buttons. */
+  link: Palette.Blue,
+  /** Laid over a header's picture where the look wants it darker; clear by default. */
+  headerShade: Palette.clear,
   /** The second series of a chart, and the figures drawn in its colour. */
   accent: Palette.Tamarillo,
   /** Text, icons and spinners on a coloured ground: the primary colour, a picker's mark, a picture. */

@@ -1,4 +1,5 @@
-import { Colors, type ColorSet } from "./Palette";
+import { colorsOf, DARK, DARK_MORE_CONTRAST, MORE_CONTRAST } from "./looks";
+import { Colors, Palette, type ColorSet } from "./Palette";
 
 /** What the user's system asks the app to look like. */
 export type Look = {
@@ -28,6 +29,13 @@ export function themeFor(look: Look): Theme {
   return theme;
 }
 
-function colorsFor(_look: Look): ColorSet {
-  return Colors;
+function colorsFor(look: Look): ColorSet {
+  if (look.scheme === "dark") return colorsOf(look.contrast === "more" ? DARK_MORE_CONTRAST : DARK);
+  // The default look is the palette itself, untouched.
+  return look.contrast === "more" ? colorsOf(MORE_CONTRAST) : Colors;
+}
+
+/** Whether a colour by use draws nothing in this look, so its layer can be left out. */
+export function isClear(colour: string): boolean {
+  return colour === Palette.clear;
 }

@@ -1,15 +1,13 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "../../theme/scale";
-
 import { Icons, Images } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { useFrameWidth } from "../../theme/useFrameWidth";
 import { BAR_LANDMARK, tabExtras } from "./tabBarA11y";
 import { BAR_HEIGHT, CENTRE_LIFT, CENTRE_SIZE } from "./tabBarSize";
 
-const UNFOCUSED_TINT = "#4B4E56";
 /** How many tabs come before the check-in button. */
 const CENTRE_AT = 2;
 
@@ -38,6 +36,8 @@ function tabLabel(options: TabOptions, routeName: string): string {
 export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const width = useFrameWidth();
+  const styles = useStyles();
+  const { colors, look } = useTheme();
   const focused = state.routes[state.index];
   const focusedOptions: TabOptions | undefined = focused && descriptors[focused.key]?.options;
   if (focusedOptions?.tabBarVisible === false) return null;
@@ -46,7 +46,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
     const options: TabOptions = descriptors[route.key]?.options ?? {};
     const label = tabLabel(options, route.name);
     const isFocused = index === state.index;
-    const tint = isFocused ? Colors.primary : UNFOCUSED_TINT;
+    const tint = isFocused ? colors.link : colors.tabIdle;
     const onPress = () => {
       const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
       if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
@@ -80,7 +80,10 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
       testID="home-tab-bar"
       {...BAR_LANDMARK}
     >
-      <Image source={Images.footerBg} resizeMode="stretch" style={styles.background} />
+      {/* The pale picture would glare in the dark: the bar takes the surface colour instead. */}
+      {look.scheme === "dark" ? null : (
+        <Image source={Images.footerBg} resizeMode="stretch" style={styles.background} />
+      )}
       <View accessibilityRole="tablist" style={styles.tabGroup}>
         {tabs.slice(0, CENTRE_AT)}
       </View>
@@ -92,7 +95,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
         onPress={() => navigation.navigate("CheckInOut")}
         style={({ pressed }) => [styles.centre, { left: width / 2 - scale(30) }, pressed && styles.pressedCentre]}
       >
-        <Image source={Icons.plus} style={styles.plus} tintColor={Colors.onPrimary} />
+        <Image source={Icons.plus} style={styles.plus} tintColor={colors.onPrimary} />
       </Pressable>
       <View accessibilityRole="tablist" style={styles.tabGroup}>
         {tabs.slice(CENTRE_AT)}
@@ -101,13 +104,14 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, look }) => ({
   bar: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: scale(15),
     overflow: "visible",
+    ...(look.scheme === "dark" && { backgroundColor: colors.surface }),
   },
   background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
   // The two groups and the gap between them share the bar's free width
@@ -124,17 +128,17 @@ const styles = StyleSheet.create({
     width: scale(CENTRE_SIZE),
     height: scale(CENTRE_SIZE),
     borderRadius: scale(CENTRE_SIZE) / 2,
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     borderWidth: scale(3),
-    borderColor: Colors.surface,
+    borderColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 6,
   },
   pressedCentre: { opacity: 0.7 },
-  plus: { width: scale(20), height: scale(20), tintColor: Colors.onPrimary },
-});
+  plus: { width: scale(20), height: scale(20), tintColor: colors.onPrimary },
+}));

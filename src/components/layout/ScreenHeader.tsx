@@ -1,11 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, View, type Text as NativeText } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { scale } from "../../theme/scale";
-
-import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { Text } from "../text/Text";
+import { HeaderPicture } from "./HeaderPicture";
 import { headerBarInsets } from "./barInsets";
 import { headerBack } from "./headerBack";
 import { SCREEN_TITLE } from "./screenTitle";
@@ -22,10 +22,12 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
-  const titleRef = useArrivalFocus<Text>();
+  const titleRef = useArrivalFocus<NativeText>();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]} testID="screen-header">
-      <Image source={Images.headerBg} resizeMode="cover" style={styles.background} />
+      <HeaderPicture source={Images.headerBg} />
       <View style={styles.side}>
         {back ? (
           <Pressable
@@ -35,13 +37,20 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
             onPress={() => headerBack(navigation)}
             style={({ pressed }) => [BACK_TARGET, pressed && styles.pressed]}
           >
-            <Image source={Icons.back} style={styles.backIcon} tintColor={Colors.onPrimary} />
+            <Image source={Icons.back} style={styles.backIcon} tintColor={colors.onPrimary} />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.middle}>
         {title ? (
-          <Text ref={titleRef} style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
+          <Text
+            ref={titleRef}
+            preset="title"
+            color="onPrimary"
+            style={styles.title}
+            numberOfLines={1}
+            {...SCREEN_TITLE}
+          >
             {title}
           </Text>
         ) : null}
@@ -53,24 +62,17 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
 
 const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     paddingHorizontal: scale(14),
     overflow: "hidden",
   },
-  background: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
-  backIcon: { width: scale(25), height: scale(25), tintColor: Colors.onPrimary },
-  title: {
-    color: Colors.onPrimary,
-    fontWeight: "800",
-    fontSize: scale(19),
-    fontFamily: AppConstants.appFontM,
-    textAlign: "center",
-  },
-});
+  backIcon: { width: scale(25), height: scale(25), tintColor: colors.onPrimary },
+  title: { textAlign: "center" },
+}));
