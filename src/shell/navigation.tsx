@@ -11,6 +11,7 @@ import type { SignInNeeds } from "../data/session";
 import type { ListRoute } from "../screens/lists";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { useUserStore } from "../store/UserStoreContext";
+import { useReducedMotion } from "../theme/systemLook";
 import { makeStyles } from "../theme/ThemeContext";
 import { lazyScreen, usePrefetch } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
@@ -93,14 +94,27 @@ function screensOf<K extends string>(table: { readonly [N in K]: { screen: Scree
 const MAIN = screensOf(MAIN_SCREENS, ScreenFallback);
 const SHEETS = screensOf(SHEET_SCREENS, SheetFallback);
 
+// With less motion asked for, a screen fades in where it would slide.
+const STILL_CARD: StackNavigationOptions = { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter };
+const STILL_SHEET: StackNavigationOptions = {
+  ...TransitionPresets.ModalFadeTransition,
+  cardStyleInterpolator: (props) => ({
+    ...CardStyleInterpolators.forFadeFromCenter(props),
+    overlayStyle: {
+      opacity: props.current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: "clamp" }),
+    },
+  }),
+};
+
 function MainStackNavigator() {
+  const still = useReducedMotion();
   return (
     // A browser otherwise lets a card grow with its content and scrolls the
     // page, and a list on it would draw every row instead of a screenful.
     // "Home" only holds the tabs, whose own layers are the main content.
     <MainStack.Navigator
       initialRouteName="IntroScreen"
-      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, ...(still && STILL_CARD) }}
       screenLayout={({ route, children }) => <ScreenLayer landmark={route.name !== "Home"}>{children}</ScreenLayer>}
     >
       {MAIN.map(({ name, component }) => (
@@ -123,6 +137,7 @@ const sheet: StackNavigationOptions = {
 };
 
 export function RootNavigator() {
+  const still = useReducedMotion();
   return (
     <RootStack.Navigator
       initialRouteName="Main"
@@ -135,7 +150,7 @@ export function RootNavigator() {
     >
       <RootStack.Screen name="Main" component={MainStackNavigator} />
       {SHEETS.map(({ name, component }) => (
-        <RootStack.Screen key={name} name={name} component={component} options={sheet} />
+        <RootStack.Screen key={name} name={name} component={component} options={still ? STILL_SHEET : sheet} />
       ))}
     </RootStack.Navigator>
   );
