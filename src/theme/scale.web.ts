@@ -12,5 +12,12 @@ export function scale(size: number): number {
   return (frameWidth / GUIDELINE_BASE_WIDTH) * size;
 }
 
-/** A text size in the same units. */
-export const textScale = scale;
+// A browser zoomed in narrows the window in its own pixels: were text to follow
+// the width it would shrink by the zoom and stay the same size on screen. It
+// follows the width down to the rule's base and no further, so a zoom enlarges it.
+const textWidth = Math.max(frameWidth, GUIDELINE_BASE_WIDTH);
+
+/** A text size in the same units, never below its size at the rule's base width. */
+export function textScale(size: number): number {
+  return (textWidth / GUIDELINE_BASE_WIDTH) * size;
+}
