@@ -39,6 +39,8 @@ export const TextPresets = {
   title: { ...font("medium", 19), fontWeight: "800" },
   /** A large figure: a tile's count, the clock. */
   figure: { ...font("medium", 26), fontWeight: "700" },
+  /** The words of a control only a browser has, in CSS pixels as the control's own box is: off the scale. */
+  browserControl: { fontFamily: Fonts.medium, fontSize: 14 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TextPresets;

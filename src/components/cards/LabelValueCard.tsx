@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { AppConstants } from "../../theme/AppConstants";
+import { makeStyles } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { addressText } from "../layout/addressText";
-import { Colors } from "../../theme/Palette";
+import { Text } from "../text/Text";
 import { cardSurface } from "./cardLook";
 
 export type LabelValueRow = {
@@ -22,13 +23,18 @@ export type LabelValueCardProps = {
 
 /** A white card with a two-column table: labels, a thin rule, plain-text values. */
 export function LabelValueCard({ rows, children }: LabelValueCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {rows.map((row, index) => (
         // Each line is one row so a value that wraps keeps its label beside it.
         <View key={index} style={styles.row} testID="label-value-row">
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.address ? addressText(row.value) : row.value}</Text>
+          <Text color="strong" style={styles.label}>
+            {row.label}
+          </Text>
+          <Text preset="body" color="cardText" style={styles.value}>
+            {row.address ? addressText(row.value) : row.value}
+          </Text>
         </View>
       ))}
       {children}
@@ -36,9 +42,9 @@ export function LabelValueCard({ rows, children }: LabelValueCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
-    ...cardSurface(Colors),
+    ...cardSurface(colors),
     margin: scale(14),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
@@ -50,9 +56,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     paddingVertical: scale(9),
     paddingRight: scale(8),
-    color: Colors.strong,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(13),
+    ...font("medium", 13),
   },
   value: {
     flex: 1,
@@ -60,9 +64,6 @@ const styles = StyleSheet.create({
     paddingVertical: scale(9),
     paddingLeft: scale(10),
     borderLeftWidth: 1,
-    borderLeftColor: Colors.rule,
-    color: Colors.cardText,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(13),
+    borderLeftColor: colors.rule,
   },
-});
+}));

@@ -1,17 +1,18 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
 
 import { Icons } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import type { ColorName } from "../../theme/Palette";
+import { useTheme } from "../../theme/ThemeContext";
 
 /** A status's picture and tint; each tint stands out 3:1 or more from the white card. */
-export type StatusLook = { icon: ImageSourcePropType; colour: string };
+export type StatusLook = { icon: ImageSourcePropType; colour: ColorName };
 
-const DONE: StatusLook = { icon: Icons.leaveListVerify, colour: Colors.statusDone };
-const REFUSED: StatusLook = { icon: Icons.statusRefused, colour: Colors.statusRefused };
-const WAITING: StatusLook = { icon: Icons.statusWaiting, colour: Colors.statusWaiting };
-const PARTIAL: StatusLook = { icon: Icons.statusPartial, colour: Colors.statusPartial };
+const DONE: StatusLook = { icon: Icons.leaveListVerify, colour: "statusDone" };
+const REFUSED: StatusLook = { icon: Icons.statusRefused, colour: "statusRefused" };
+const WAITING: StatusLook = { icon: Icons.statusWaiting, colour: "statusWaiting" };
+const PARTIAL: StatusLook = { icon: Icons.statusPartial, colour: "statusPartial" };
 /** An empty grey ring: a status the app does not know is shown as neither good nor bad. */
-const UNKNOWN: StatusLook = { icon: Icons.statusUnknown, colour: Colors.statusUnknown };
+const UNKNOWN: StatusLook = { icon: Icons.statusUnknown, colour: "statusUnknown" };
 
 // Statuses are matched exactly as the server writes them.
 const LOOKS: ReadonlyMap<string, StatusLook> = new Map([
@@ -39,13 +40,14 @@ export function statusLook(status: string): StatusLook {
  */
 export function StatusMark({ status, size, style }: { status: string; size: number; style?: StyleProp<ImageStyle> }) {
   const { icon, colour } = statusLook(status);
+  const tint = useTheme().colors[colour];
   return (
     <Image
       // A new image for each look: WebKit keeps painting an image's first tint when only the tint changes.
-      key={colour}
+      key={tint}
       source={icon}
       style={[{ width: size, height: size }, style]}
-      tintColor={colour}
+      tintColor={tint}
       testID="status-mark"
     />
   );

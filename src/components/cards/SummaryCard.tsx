@@ -1,10 +1,11 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { Image, View, type ImageSourcePropType } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { spoken } from "../lists/rowLabel";
+import { Text } from "../text/Text";
 import { listCard } from "./cardLook";
 import { StatusMark } from "./StatusMark";
 
@@ -28,26 +29,34 @@ export function summaryLabel({ title, lines = [], status, side }: Omit<SummaryCa
 
 /** A picture at the left and lines of text at its right: project details and report rows. */
 function SummaryCardView({ image, title, lines = [], status, side }: SummaryCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
-      <Image source={image} style={styles.image} resizeMode="contain" tintColor={Colors.primary} />
+      <Image source={image} style={styles.image} resizeMode="contain" tintColor={colors.primary} />
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
+        <Text preset="section" color="strong" style={styles.title}>
+          {title}
+        </Text>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
+          <Text key={index} preset="body" color="cardText" style={styles.line}>
             {line}
           </Text>
         ))}
         {status ? (
           <View style={styles.statusRow} testID="summary-status">
             <StatusMark status={status.text} size={scale(16)} style={styles.check} />
-            <Text style={[styles.status, status.heavy ? styles.heavy : styles.regular]}>{status.text}</Text>
+            <Text color="strong" style={status.heavy ? styles.heavy : styles.regular}>
+              {status.text}
+            </Text>
           </View>
         ) : null}
       </View>
       {side !== undefined ? (
         <View style={styles.side}>
-          <Text style={styles.sideText}>{side}</Text>
+          <Text preset="caption" color="aside" style={styles.sideText}>
+            {side}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -56,28 +65,21 @@ function SummaryCardView({ image, title, lines = [], status, side }: SummaryCard
 
 export const SummaryCard = memo(SummaryCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    ...listCard(Colors),
+    ...listCard(colors),
     padding: scale(14),
   },
   image: { width: scale(38), height: scale(38), marginRight: scale(12) },
   body: { flex: 1 },
-  title: {
-    color: Colors.strong,
-    fontFamily: AppConstants.appFontM,
-    fontWeight: "700",
-    fontSize: scale(16),
-    marginBottom: scale(4),
-  },
-  line: { color: Colors.cardText, fontFamily: AppConstants.appFontB, fontSize: scale(13), lineHeight: scale(20) },
+  title: { fontWeight: "700", marginBottom: scale(4) },
+  line: { lineHeight: scale(20) },
   statusRow: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
   check: { marginRight: scale(6) },
-  status: { color: Colors.strong, fontSize: scale(13) },
-  heavy: { fontFamily: AppConstants.appFontM, fontWeight: "800" },
-  regular: { fontFamily: AppConstants.appFontB, fontWeight: "400" },
+  heavy: { ...font("medium", 13), fontWeight: "800" },
+  regular: { ...font("book", 13), fontWeight: "400" },
   side: { width: scale(78), alignItems: "flex-end", paddingLeft: scale(6) },
-  sideText: { color: Colors.aside, fontFamily: AppConstants.appFontB, fontSize: scale(11), textAlign: "right" },
-});
+  sideText: { textAlign: "right" },
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { scale } from "../../theme/scale";
 
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
 
 export type ProgressBarProps = {
   progress: number;
@@ -12,6 +12,7 @@ export type ProgressBarProps = {
 
 /** A thin bar filled to `progress` (0 to 1) of its length. */
 export function ProgressBar({ progress, color, label }: ProgressBarProps) {
+  const styles = useStyles();
   const share = Math.max(0, Math.min(1, progress));
   // The aria props reach both the phones' accessibility value and the browser's attributes;
   // react-native-web drops an accessibilityValue object.
@@ -30,7 +31,7 @@ export function ProgressBar({ progress, color, label }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: scale(4), borderRadius: scale(2), backgroundColor: Colors.track, overflow: "hidden" },
+const useStyles = makeStyles(({ colors }) => ({
+  track: { height: scale(4), borderRadius: scale(2), backgroundColor: colors.track, overflow: "hidden" },
   fill: { height: "100%", borderRadius: scale(2) },
-});
+}));

@@ -1,13 +1,14 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText as shown, type ActivityRecord, type Field } from "../../api/records";
 import { readServerDate } from "../../lib/dates";
-import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { listCard } from "../cards/cardLook";
+import { Text } from "../text/Text";
 import { spoken, withUnit } from "./rowLabel";
 
 export type ActivityCardProps = {
@@ -46,45 +47,57 @@ export const ActivityCard = memo(function ActivityCard({
   hours,
   first_name,
 }: ActivityCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.left}>
-        <Image source={Icons.activityList2} style={styles.icon} tintColor={Colors.primary} />
+        <Image source={Icons.activityList2} style={styles.icon} tintColor={colors.primary} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.project}>{shown(project)}</Text>
-        <Text style={styles.type}>{shown(type)}</Text>
-        <Text style={styles.notes}>{shown(notes)}</Text>
+        <Text preset="section" color="ink">
+          {shown(project)}
+        </Text>
+        <Text preset="body" color="muted" style={styles.type}>
+          {shown(type)}
+        </Text>
+        <Text preset="caption" color="muted" style={styles.notes}>
+          {shown(notes)}
+        </Text>
         <View style={styles.hoursLine}>
-          <Image source={Icons.clock} style={styles.clock} tintColor={AppConstants.appColor.secondary} />
-          <Text style={styles.hours}>No of Hours : {shown(hours)}</Text>
+          <Image source={Icons.clock} style={styles.clock} tintColor={colors.hours} />
+          <Text preset="small" color="hours">
+            No of Hours : {shown(hours)}
+          </Text>
         </View>
       </View>
       <View style={styles.right}>
-        <Text style={styles.day}>{readServerDate(date)}</Text>
-        <Text style={styles.name}>{shown(first_name)}</Text>
+        <Text color="ink" style={styles.day}>
+          {readServerDate(date)}
+        </Text>
+        <Text color="muted" style={styles.name}>
+          {shown(first_name)}
+        </Text>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    ...listCard(Colors),
+    ...listCard(colors),
     padding: scale(12),
   },
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
   icon: { width: scale(28), height: scale(28) },
   middle: { flex: 1, paddingHorizontal: scale(6) },
-  project: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Colors.ink },
-  type: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Colors.muted, marginTop: scale(2) },
-  notes: { fontFamily: AppConstants.appFontB, fontSize: scale(11), color: Colors.muted, marginTop: scale(4) },
+  type: { marginTop: scale(2) },
+  notes: { marginTop: scale(4) },
   hoursLine: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
   clock: { width: scale(14), height: scale(14), marginRight: scale(5) },
-  hours: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: AppConstants.appColor.secondary },
   right: { flexShrink: 0, maxWidth: "34%", alignItems: "flex-end" },
-  day: { fontWeight: "bold", fontFamily: AppConstants.appFontM, fontSize: scale(12), color: Colors.ink },
-  name: { fontFamily: AppConstants.appFontM, fontSize: scale(11), color: Colors.muted, marginTop: scale(4) },
-});
+  day: { fontWeight: "bold", ...font("medium", 12) },
+  name: { ...font("medium", 11), marginTop: scale(4) },
+}));

@@ -1,13 +1,14 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type AttendanceRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { UserPhoto } from "../profile/UserPhoto";
 import { cardSurface } from "../cards/cardLook";
+import { Text } from "../text/Text";
 import { ListRow } from "./ListRow";
 import { spoken } from "./rowLabel";
 
@@ -55,13 +56,16 @@ export type AttendanceCardProps = {
 
 /** One attendance row: its day, whose it is (for administrators), its start and end. */
 export const AttendanceCard = memo(function AttendanceCard({ record, index, showName }: AttendanceCardProps) {
+  const styles = useStyles();
   return (
     <ListRow label={attendanceLabel(record, showName)} position={index === undefined ? undefined : { index }}>
       <View style={styles.card} testID="attendance-card">
         <View style={styles.top}>
-          <Text style={styles.day}>{attendanceDay(record.chk_date)}</Text>
+          <Text color="text" style={styles.day}>
+            {attendanceDay(record.chk_date)}
+          </Text>
           {showName ? (
-            <Text style={styles.name} numberOfLines={1}>
+            <Text color="primary" style={styles.name} numberOfLines={1}>
               {fieldText(record.first_name)}
             </Text>
           ) : null}
@@ -70,12 +74,20 @@ export const AttendanceCard = memo(function AttendanceCard({ record, index, show
         <View style={styles.body}>
           <UserPhoto image={record.image} size={scale(42)} />
           <View style={styles.column}>
-            <Text style={styles.label}>Start Time</Text>
-            <Text style={[styles.time, styles.start]}>{fieldText(record.in_time)}</Text>
+            <Text preset="caption" color="muted">
+              Start Time
+            </Text>
+            <Text color="timeIn" style={styles.time}>
+              {fieldText(record.in_time)}
+            </Text>
           </View>
           <View style={styles.column}>
-            <Text style={styles.label}>End Time</Text>
-            <Text style={[styles.time, styles.end]}>{fieldText(record.out_time)}</Text>
+            <Text preset="caption" color="muted">
+              End Time
+            </Text>
+            <Text color="timeOut" style={styles.time}>
+              {fieldText(record.out_time)}
+            </Text>
           </View>
         </View>
       </View>
@@ -83,31 +95,22 @@ export const AttendanceCard = memo(function AttendanceCard({ record, index, show
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     height: ATTENDANCE_CARD_HEIGHT,
     width: "94%",
     alignSelf: "center",
     marginBottom: ATTENDANCE_CARD_GAP,
-    ...cardSurface(Colors),
+    ...cardSurface(colors),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
     overflow: "hidden",
   },
   top: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", minHeight: scale(20) },
-  day: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(13) },
-  name: {
-    flexShrink: 1,
-    marginLeft: scale(10),
-    color: Colors.primary,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(13),
-  },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: scale(8) },
+  day: font("medium", 13),
+  name: { flexShrink: 1, marginLeft: scale(10), ...font("medium", 13) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: scale(8) },
   body: { flexDirection: "row", alignItems: "center" },
   column: { flex: 1, marginLeft: scale(16) },
-  label: { color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
-  time: { fontFamily: AppConstants.appFontM, fontSize: scale(17), fontWeight: "700", marginTop: scale(3) },
-  start: { color: Colors.timeIn },
-  end: { color: Colors.timeOut },
-});
+  time: { ...font("medium", 17), fontWeight: "700", marginTop: scale(3) },
+}));

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { listKeys } from "../../lib/listKeys";
@@ -7,8 +7,9 @@ import { ListRow } from "./ListRow";
 import { useListStructure } from "./listStructure";
 import { listWindow } from "./listWindow";
 import { RefreshControl } from "./RefreshControl";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
+import { Text } from "../text/Text";
 
 export type CardListProps<T extends object> = {
   /** The screen's title, which also names the list's scroll region in a browser. */
@@ -44,6 +45,7 @@ export function CardList<T extends object>({
 }: CardListProps<T>) {
   const keys = useMemo(() => listKeys(rows, keyField), [rows, keyField]);
   const structure = useListStructure<T>(title, rows.length);
+  const { colors } = useTheme();
   return (
     <FlatList
       {...structure}
@@ -63,9 +65,11 @@ export function CardList<T extends object>({
       testID={testID}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{loading ? loadingText : emptyText}</Text>
+          <Text color="label" style={styles.emptyText}>
+            {loading ? loadingText : emptyText}
+          </Text>
           {loading ? (
-            <ActivityIndicator size="small" color={Colors.ink} style={styles.spinner} testID="list-loading" />
+            <ActivityIndicator size="small" color={colors.ink} style={styles.spinner} testID="list-loading" />
           ) : null}
         </View>
       }
@@ -77,11 +81,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: scale(24) },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: scale(24) },
-  emptyText: {
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(14),
-    color: Colors.label,
-    textAlign: "center",
-  },
+  emptyText: { ...font("book", 14), textAlign: "center" },
   spinner: { marginTop: scale(10), opacity: 0.7 },
 });

@@ -1,14 +1,15 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText as shown, type Field, type LeaveRecord } from "../../api/records";
 import { readCalendarDate } from "../../lib/dates";
-import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { listCard } from "../cards/cardLook";
 import { StatusMark } from "../cards/StatusMark";
+import { Text } from "../text/Text";
 import { span, spoken, withUnit } from "./rowLabel";
 
 export type LeaveCardProps = {
@@ -75,67 +76,64 @@ export const LeaveCard = memo(function LeaveCard({
 }: LeaveCardProps) {
   // Only the exact "Days" picks the day layout; any other type is a leave by the hour.
   const byDays = leaveType === "Days";
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Image source={Icons.leaveList} style={styles.icon} tintColor={Colors.primary} />
+          <Image source={Icons.leaveList} style={styles.icon} tintColor={colors.primary} />
         </View>
         <View style={styles.middle}>
-          <Text style={styles.count}>{shown(leaveCount)}</Text>
+          <Text preset="section" color="ink">
+            {shown(leaveCount)}
+          </Text>
           <View style={styles.periodLine}>
-            <Image source={Icons.clock} style={styles.clock} tintColor={AppConstants.appColor.secondary} />
+            <Image source={Icons.clock} style={styles.clock} tintColor={colors.hours} />
             {byDays ? (
-              <Text style={styles.period}>
-                {readCalendarDate(startDate)} <Text style={styles.to}>To</Text> {readCalendarDate(endDate)}
+              <Text preset="small" color="hours" style={styles.period}>
+                {readCalendarDate(startDate)} <Text color="ink">To</Text> {readCalendarDate(endDate)}
               </Text>
             ) : (
-              <Text style={styles.period}>
+              <Text preset="small" color="hours" style={styles.period}>
                 {`${readCalendarDate(hourDate)} \n${shown(startTime)} `}
-                <Text style={styles.to}>To</Text> {shown(endTime)}
+                <Text color="ink">To</Text> {shown(endTime)}
               </Text>
             )}
           </View>
-          <Text style={styles.reason}>{shown(reason)}</Text>
+          <Text preset="small" color="muted" style={styles.reason}>
+            {shown(reason)}
+          </Text>
         </View>
         <View style={styles.right}>
           <StatusMark status={shown(status)} size={scale(14)} style={styles.verify} />
-          <Text style={styles.status}>{shown(status)}</Text>
+          <Text preset="small" color="ink" style={styles.status}>
+            {shown(status)}
+          </Text>
         </View>
       </View>
-      <Text style={styles.resource}>{shown(resource)}</Text>
+      <Text color="muted" style={styles.resource}>
+        {shown(resource)}
+      </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
-    ...listCard(Colors),
+    ...listCard(colors),
     padding: scale(12),
   },
   row: { flexDirection: "row", alignItems: "flex-start" },
   left: { width: scale(38), alignItems: "flex-start", paddingTop: scale(2) },
   icon: { width: scale(28), height: scale(28) },
   middle: { flex: 1, paddingHorizontal: scale(6) },
-  count: { fontFamily: AppConstants.appFontM, fontSize: scale(16), color: Colors.ink },
   periodLine: { flexDirection: "row", alignItems: "flex-start", marginTop: scale(4) },
   clock: { width: scale(13), height: scale(13), marginRight: scale(4), marginTop: scale(2) },
-  period: {
-    flex: 1,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(12),
-    lineHeight: scale(17),
-    color: AppConstants.appColor.secondary,
-  },
-  to: { color: Colors.ink },
-  reason: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Colors.muted, marginTop: scale(4) },
+  period: { flex: 1, lineHeight: scale(17) },
+  reason: { marginTop: scale(4) },
   right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
   verify: { marginRight: scale(4) },
-  status: { fontFamily: AppConstants.appFontB, fontSize: scale(12), color: Colors.ink, opacity: 0.6 },
-  resource: {
-    alignSelf: "flex-end",
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(11),
-    color: Colors.muted,
-  },
-});
+  status: { opacity: 0.6 },
+  resource: { alignSelf: "flex-end", ...font("medium", 11) },
+}));

@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { Image, Pressable, View, type ImageSourcePropType } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText as shown, type Field } from "../../api/records";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { listCard } from "../cards/cardLook";
+import { Text } from "../text/Text";
 import { touchTarget } from "../touch/touchTarget";
 
 export type ProjectCardProps = {
@@ -17,10 +17,14 @@ export type ProjectCardProps = {
 
 function ProjectCardBody({ icon, title, onView }: ProjectCardProps) {
   const label = shown(title);
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
-      <Image source={icon} style={styles.icon} tintColor={Colors.primary} />
-      <Text style={styles.title}>{label}</Text>
+      <Image source={icon} style={styles.icon} tintColor={colors.primary} />
+      <Text preset="section" color="ink" style={styles.title}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label ? `View ${label}` : "View"}
@@ -29,7 +33,9 @@ function ProjectCardBody({ icon, title, onView }: ProjectCardProps) {
       >
         {/* The pill is drawn inside, so a box grown for touch stays unseen. */}
         <View style={styles.view}>
-          <Text style={styles.viewText}>View</Text>
+          <Text preset="small" color="onPrimary">
+            View
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -42,27 +48,20 @@ export const ProjectCard = memo(ProjectCardBody);
 // The pill is at least its padding and one line of its 12-unit label high.
 const VIEW_TARGET = touchTarget({ width: scale(32 + 12), height: scale(12 + 12) });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    ...listCard(Colors),
+    ...listCard(colors),
     padding: scale(12),
   },
   icon: { width: scale(44), height: scale(44) },
-  title: {
-    flex: 1,
-    marginHorizontal: scale(12),
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(16),
-    color: Colors.ink,
-  },
+  title: { flex: 1, marginHorizontal: scale(12) },
   view: {
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     borderRadius: scale(14),
     paddingHorizontal: scale(16),
     paddingVertical: scale(6),
   },
   pressed: { opacity: 0.7 },
-  viewText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(12) },
-});
+}));

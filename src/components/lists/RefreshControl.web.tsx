@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, View } from "react-native";
 
 import type { RefreshControlProps } from "./RefreshControl";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { Text } from "../text/Text";
 
 /** How far (CSS px, after damping) a pull must go before letting go reloads. */
 export const PULL_TRIGGER = 64;
@@ -24,6 +24,8 @@ type Gesture = { pointerId: number; startY: number };
  * Both call the same `onRefresh` and show the same spinner while `refreshing`.
  */
 export function RefreshControl({ refreshing, onRefresh, enabled = true, button = "bar", style, children }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const idle = () => enabled && !refreshing;
@@ -108,7 +110,11 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, button =
       testID="refresh-button"
     >
       <RefreshGlyph busy={refreshing === true} />
-      {button === "bar" ? <Text style={styles.label}>Refresh</Text> : null}
+      {button === "bar" ? (
+        <Text preset="browserControl" color="primaryDark" style={styles.label}>
+          Refresh
+        </Text>
+      ) : null}
     </Pressable>
   ) : null;
 
@@ -121,7 +127,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, button =
           testID="refresh-indicator"
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={Colors.primary} testID="refreshing" />
+            <ActivityIndicator size="small" color={colors.primary} testID="refreshing" />
           ) : (
             <View style={[styles.arc, { transform: [{ rotate: `${Math.round(ready * 300)}deg` }] }]} />
           )}
@@ -135,23 +141,25 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, button =
 
 /** A circular arrow, drawn in the page's own SVG. */
 function RefreshGlyph({ busy }: { busy: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={busy && styles.busyGlyph}>
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M20 12a8 8 0 1 1-2.34-5.66"
           fill="none"
-          stroke={Colors.primaryDark}
+          stroke={colors.primaryDark}
           strokeWidth={2.4}
           strokeLinecap="round"
         />
-        <path d="M20.5 3.5v5.5H15z" fill={Colors.primaryDark} />
+        <path d="M20.5 3.5v5.5H15z" fill={colors.primaryDark} />
       </svg>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   indicator: {
     position: "absolute",
     zIndex: 2,
@@ -159,10 +167,10 @@ const styles = StyleSheet.create({
     width: INDICATOR,
     height: INDICATOR,
     borderRadius: INDICATOR / 2,
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -172,7 +180,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2.5,
-    borderColor: Colors.primary,
+    borderColor: colors.primary,
     borderTopColor: "transparent",
   },
   box: { flexDirection: "column" },
@@ -184,18 +192,13 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: "rgba(255, 255, 255, 0.92)",
-    shadowColor: Colors.shadow,
+    backgroundColor: colors.veil,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: {
-    marginLeft: 6,
-    color: Colors.primaryDark,
-    fontFamily: AppConstants.appFontM,
-    fontSize: 14,
-  },
+  label: { marginLeft: 6 },
   corner: {
     position: "absolute",
     zIndex: 1,
@@ -204,16 +207,16 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: "rgba(255, 255, 255, 0.92)",
+    backgroundColor: colors.veil,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 1 },
   },
-  hovered: { backgroundColor: Colors.surface },
-  focused: { borderWidth: 2, borderColor: Colors.primaryDark },
+  hovered: { backgroundColor: colors.surface },
+  focused: { borderWidth: 2, borderColor: colors.primaryDark },
   pressed: { opacity: 0.6 },
   busyGlyph: { opacity: 0.35 },
-});
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
+import { Text } from "../text/Text";
 
 const SAVED_TIME_FORMAT = "HH:mm";
 
@@ -22,18 +21,12 @@ export function savedAtText(savedAt: number, now: Date = new Date()): string {
 export function SavedAt({ since }: { since: number | undefined }) {
   if (since === undefined) return null;
   return (
-    <Text style={styles.line} testID="saved-at">
+    <Text preset="small" color="label" style={styles.line} testID="saved-at">
       {savedAtText(since)}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    color: Colors.label,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(12),
-    textAlign: "center",
-    paddingVertical: scale(6),
-  },
+  line: { textAlign: "center", paddingVertical: scale(6) },
 });

@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type UserRecord } from "../../api/records";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
 import { addressText } from "../layout/addressText";
+import { Text } from "../text/Text";
 
 export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof UserRecord])[] = [
   ["Name", "first_name"],
@@ -19,13 +19,16 @@ export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof Use
 
 /** The signed-in user's personal data, labels left and values right. */
 export const ProfileDetailsTable = memo(function ProfileDetailsTable({ record }: { record: UserRecord | undefined }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="profile-details">
       <View style={styles.divider} />
       {PROFILE_FIELDS.map(([label, field]) => (
         <View key={field} style={styles.row} testID="profile-row">
-          <Text style={[styles.text, styles.label]}>{label}</Text>
-          <Text style={[styles.text, styles.value]}>
+          <Text preset="body" color="ink" style={[styles.text, styles.label]}>
+            {label}
+          </Text>
+          <Text preset="body" color="ink" style={[styles.text, styles.value]}>
             {field === "email_id" ? addressText(fieldText(record?.[field])) : fieldText(record?.[field])}
           </Text>
         </View>
@@ -34,14 +37,14 @@ export const ProfileDetailsTable = memo(function ProfileDetailsTable({ record }:
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     marginHorizontal: scale(16),
     marginTop: -scale(14),
     paddingVertical: scale(8),
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderRadius: scale(12),
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -53,10 +56,10 @@ const styles = StyleSheet.create({
     top: scale(8),
     bottom: scale(8),
     width: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.divider,
+    backgroundColor: colors.divider,
   },
   row: { flexDirection: "row", alignItems: "center", minHeight: scale(40) },
-  text: { fontFamily: AppConstants.appFontB, fontSize: scale(13), color: Colors.ink, opacity: 0.8 },
+  text: { opacity: 0.8 },
   label: { width: "35%", paddingHorizontal: scale(14) },
   value: { width: "65%", paddingHorizontal: scale(14) },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Image, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { fieldText, type Field } from "../../api/records";
 import { ASSET_URL } from "../../config";
 import { Images } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
 
 export type UserPhotoProps = {
   /** The record's `image` file name, appended to the picture store's address. */
@@ -22,6 +22,7 @@ export const PROFILE_PHOTO_LABEL = "Profile photo";
 
 /** A person's picture in a circle; the generic avatar while it is missing or broken. */
 export function UserPhoto({ image, size, rim = 0, style, label }: UserPhotoProps) {
+  const styles = useStyles();
   const name = fieldText(image);
   const [failed, setFailed] = useState<string | null>(null);
   const broken = name === "" || failed === name;
@@ -43,7 +44,7 @@ export function UserPhoto({ image, size, rim = 0, style, label }: UserPhotoProps
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { overflow: "hidden", borderColor: Colors.surface, backgroundColor: Colors.photoBackdrop },
+const useStyles = makeStyles(({ colors }) => ({
+  frame: { overflow: "hidden", borderColor: colors.surface, backgroundColor: colors.photoBackdrop },
   picture: { width: "100%", height: "100%", resizeMode: "cover" },
-});
+}));
