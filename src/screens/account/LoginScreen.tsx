@@ -6,8 +6,7 @@ import {
   Keyboard,
   LayoutAnimation,
   ScrollView,
-  StyleSheet,
-  Text,
+  type Text as NativeText,
   TextInput,
   type TextInputProps,
   View,
@@ -17,14 +16,15 @@ import { scale } from "../../theme/scale";
 
 import { SCREEN_TITLE } from "../../components/layout/screenTitle";
 import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
+import { Text } from "../../components/text/Text";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useSignIn, type SignInNeeds } from "../../data/session";
-import { AppConstants } from "../../theme/AppConstants";
 import { Images } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font, TextPresets } from "../../theme/typography";
 
 export type LoginMode = "login" | "forgot";
 
@@ -32,11 +32,13 @@ type Props = MainScreenProps<"Login"> & { signInNeeds: SignInNeeds };
 
 export function LoginScreen({ navigation, signInNeeds }: Props) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [mode, setMode] = useState<LoginMode>("login");
   const { busy, signIn, forgotPassword } = useSignIn(signInNeeds);
-  const titleRef = useArrivalFocus<Text>();
+  const titleRef = useArrivalFocus<NativeText>();
 
   const login = () => {
     // A press while the sign-in is out does nothing at all.
@@ -63,19 +65,23 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
         imageStyle={styles.headerImage}
       >
         <Image source={Images.logo} style={styles.logo} accessibilityLabel="Kelmo logo" />
-        <Text style={styles.welcome}>Welcome To</Text>
-        <Text style={styles.welcome}>Kelmo Solutions</Text>
+        <Text color="onPrimary" style={styles.welcome}>
+          Welcome To
+        </Text>
+        <Text color="onPrimary" style={styles.welcome}>
+          Kelmo Solutions
+        </Text>
       </ImageBackground>
 
       <View style={styles.form}>
-        <Text ref={titleRef} style={styles.heading} {...SCREEN_TITLE}>
+        <Text ref={titleRef} color="primary" style={styles.heading} {...SCREEN_TITLE}>
           {isLogin ? "Login" : "Forgot Password?"}
         </Text>
         <TextInput
           style={styles.input}
           placeholder={isLogin ? "Username" : "Email"}
           accessibilityLabel={isLogin ? "Username" : "Email"}
-          placeholderTextColor={Colors.field}
+          placeholderTextColor={colors.field}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -89,7 +95,7 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
             style={styles.input}
             placeholder="Password"
             accessibilityLabel="Password"
-            placeholderTextColor={Colors.field}
+            placeholderTextColor={colors.field}
             secureTextEntry
             autoCapitalize="none"
             {...FILLED_AS.password}
@@ -107,12 +113,15 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
           onPress={isLogin ? login : submitForgot}
         >
           {busy ? (
-            <ActivityIndicator color={Colors.onPrimary} testID="login-busy" />
+            <ActivityIndicator color={colors.onPrimary} testID="login-busy" />
           ) : (
-            <Text style={styles.buttonText}>{isLogin ? "Login" : "Submit"}</Text>
+            <Text preset="button" color="onPrimary">
+              {isLogin ? "Login" : "Submit"}
+            </Text>
           )}
         </TouchButton>
         <Text
+          color="primary"
           style={[styles.link, LINK_TARGET]}
           accessibilityRole="button"
           onPress={() => switchTo(isLogin ? "forgot" : "login")}
@@ -140,43 +149,35 @@ const LINK_TARGET = touchTarget({
   padding: { top: scale(4), bottom: scale(4), left: scale(4), right: scale(4) },
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.surface },
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingBottom: scale(30) },
   header: { width: "100%", alignItems: "center", justifyContent: "center", overflow: "hidden" },
   headerImage: { borderBottomLeftRadius: scale(30), borderBottomRightRadius: scale(30) },
   logo: { width: scale(84), height: scale(84), resizeMode: "contain", marginBottom: scale(12) },
-  welcome: { color: Colors.onPrimary, fontFamily: AppConstants.appFontM, fontSize: scale(20), lineHeight: scale(28) },
+  welcome: { ...font("medium", 20), lineHeight: scale(28) },
   form: { paddingHorizontal: scale(28), paddingTop: scale(28), width: "100%", maxWidth: 520, alignSelf: "center" },
-  heading: { color: Colors.primary, fontFamily: AppConstants.appFontM, fontSize: scale(22), marginBottom: scale(18) },
+  heading: { ...font("medium", 22), marginBottom: scale(18) },
   input: {
     height: scale(46),
     borderWidth: 1,
-    borderColor: Colors.border,
+    borderColor: colors.border,
     borderRadius: scale(8),
     paddingHorizontal: scale(14),
     marginBottom: scale(14),
-    color: Colors.field,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(14),
-    backgroundColor: Colors.surface,
+    color: colors.field,
+    ...TextPresets.field,
+    backgroundColor: colors.surface,
   },
   button: {
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     alignItems: "center",
     justifyContent: "center",
     marginTop: scale(8),
     overflow: "hidden",
   },
   buttonBusy: { opacity: 0.85 },
-  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
-  link: {
-    color: Colors.primary,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(14),
-    textAlign: "center",
-    alignSelf: "center",
-  },
-});
+  link: { ...font("book", 14), textAlign: "center", alignSelf: "center" },
+}));

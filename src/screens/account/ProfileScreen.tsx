@@ -1,21 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/profile/ProfileHeader";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
+import { Text } from "../../components/text/Text";
 import { TouchButton } from "../../components/touch/TouchButton";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
 
 type Props = HomeTabScreenProps<"Profile">;
 
 export const ProfileScreen = observer(function ProfileScreen({ navigation }: Props) {
   const store = useUserStore();
   const clearance = useTabBarClearance();
+  const styles = useStyles();
 
   const logout = () => {
     store.logout();
@@ -32,24 +33,25 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
       <ProfileHeader record={store.currentUser} />
       <ProfileDetailsTable record={store.currentUser} />
       <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
-        <Text style={styles.buttonText}>Logout</Text>
+        <Text preset="button" color="onPrimary">
+          Logout
+        </Text>
       </TouchButton>
     </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: scale(30) },
   button: {
     height: scale(46),
     marginHorizontal: scale(16),
     marginTop: scale(22),
     borderRadius: scale(8),
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
-});
+}));

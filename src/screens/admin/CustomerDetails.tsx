@@ -1,14 +1,15 @@
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText, type CustomerRecord } from "../../api/records";
 import { LabelValueCard, type LabelValueRow } from "../../components/cards/LabelValueCard";
 import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
+import { Text } from "../../components/text/Text";
 import { TouchButton } from "../../components/touch/TouchButton";
 import type { MainScreenProps } from "../../shell/navigationTypes";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { MAIN_ROUTES } from "../../shell/routes";
 
 const LABELS: readonly (readonly [label: string, field: keyof CustomerRecord])[] = [
@@ -34,6 +35,7 @@ type Props = MainScreenProps<"CustomerDetails">;
 
 export function CustomerDetails({ route, navigation }: Props) {
   const details = route.params?.details;
+  const styles = useStyles();
   return (
     <ScreenBackground>
       <ScreenHeader title={MAIN_ROUTES.CustomerDetails.title} back />
@@ -45,7 +47,9 @@ export function CustomerDetails({ route, navigation }: Props) {
             accessibilityLabel="Projects"
             onPress={() => navigation.navigate("CustomerProjectList", { customerId: details?.id })}
           >
-            <Text style={styles.buttonText}>Projects</Text>
+            <Text color="onPrimary" style={styles.buttonText}>
+              Projects
+            </Text>
           </TouchButton>
         </LabelValueCard>
       </ScrollView>
@@ -53,15 +57,15 @@ export function CustomerDetails({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: {
     alignSelf: "flex-end",
     marginTop: scale(12),
     paddingHorizontal: scale(16),
     paddingVertical: scale(6),
     borderRadius: scale(14),
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     overflow: "hidden",
   },
-  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(13) },
-});
+  buttonText: font("book", 13),
+}));

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { DropdownField, type OptionEntry } from "../../components/fields/DropdownField";
@@ -12,7 +12,7 @@ import { RefreshControl } from "../../components/lists/RefreshControl";
 import { SubmitButton } from "../../components/fields/SubmitButton";
 import { useMissingMarks } from "../../components/fields/useMissingMarks";
 import { useActivityOptions, useActivitySubmit, type ActivityField } from "../../data/activity";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
 import { TAB_ROUTES } from "../../shell/routes";
 
 export const PROJECT_TYPES: readonly OptionEntry[] = ["SEO", "Web Design", "App Development", "Branding"].map(
@@ -26,6 +26,7 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   const { loading, refreshing, activityOptions, projectOptions, refresh } = useActivityOptions();
   const { busy, submit: sendActivity } = useActivitySubmit();
   const clearance = useTabBarClearance();
+  const styles = useStyles();
   const [activityType, setActivityType] = useState("");
   const [projectType, setProjectType] = useState("");
   const [projectName, setProjectName] = useState("");
@@ -125,8 +126,8 @@ export const AddActivitiesScreen = observer(function AddActivitiesScreen() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: scale(16), paddingBottom: scale(40) },
   // Typed text is black on this form, grey on the leave form.
-  typed: { color: Colors.ink },
-});
+  typed: { color: colors.ink },
+}));

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
@@ -12,12 +12,13 @@ import { SubmitButton } from "../../components/fields/SubmitButton";
 import { useMissingMarks } from "../../components/fields/useMissingMarks";
 import { SECTION_TITLE } from "../../components/layout/screenTitle";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
+import { Text } from "../../components/text/Text";
 import { toggleState } from "../../components/touch/toggleState";
 import { useLeaveSubmit, type LeaveField, type LeaveMode } from "../../data/leave";
 import { FORM_DAY_FORMAT, TIME_FORMAT, formatDate } from "../../lib/dates";
 import { useUserStore } from "../../store/UserStoreContext";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { TAB_ROUTES } from "../../shell/routes";
 
 const MODES: readonly LeaveMode[] = ["Days", "Hours"];
@@ -41,6 +42,7 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   const { busy, submit: sendLeave } = useLeaveSubmit();
   const clearance = useTabBarClearance();
   const marks = useMissingMarks<LeaveField>();
+  const styles = useStyles();
 
   const submit = () =>
     void sendLeave({ mode, count, startDate, endDate, startTime, endTime, reason }).then(
@@ -74,11 +76,13 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
               onPress={() => setMode(item)}
               style={[styles.modeButton, mode === item ? styles.modeOn : styles.modeOff]}
             >
-              <Text style={styles.modeText}>{item}</Text>
+              <Text color="onPrimary" style={styles.modeText}>
+                {item}
+              </Text>
             </Pressable>
           ))}
         </View>
-        <Text style={styles.heading} {...SECTION_TITLE}>
+        <Text preset="section" color="field" style={styles.heading} {...SECTION_TITLE}>
           {`Leave ${mode}`}
         </Text>
         <FormInput value={fieldText(user?.first_name)} editable={false} accessibilityLabel="Name" />
@@ -135,18 +139,12 @@ export const AddLeavesScreen = observer(function AddLeavesScreen() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: scale(16), paddingBottom: scale(40) },
   modes: { flexDirection: "row", marginBottom: scale(16), borderRadius: scale(8), overflow: "hidden" },
   modeButton: { flex: 1, height: scale(42), alignItems: "center", justifyContent: "center" },
-  modeOn: { backgroundColor: Colors.primary },
-  modeOff: { backgroundColor: Colors.off },
-  modeText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(15) },
-  heading: {
-    fontWeight: "bold",
-    color: Colors.field,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(16),
-    marginBottom: scale(12),
-  },
-});
+  modeOn: { backgroundColor: colors.primary },
+  modeOff: { backgroundColor: colors.off },
+  modeText: font("book", 15),
+  heading: { fontWeight: "bold", marginBottom: scale(12) },
+}));

@@ -1,18 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { scale } from "../../theme/scale";
 
 import { AppAlert } from "../../components/alerts/AppAlert";
 import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { UserPhoto } from "../../components/profile/UserPhoto";
+import { Text } from "../../components/text/Text";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { MAIN_ROUTES } from "../../shell/routes";
 
 export const CHECK_IN_MESSAGES = {
@@ -29,8 +30,8 @@ export const CLOCK_TICK_MS = 1000;
 
 // The button shows what it does in one word; a screen reader says it whole.
 const LOOKS = {
-  in: { dot: "#3fbe46", text: "In", label: "Time In", button: "OUT", buttonName: "Check out" },
-  out: { dot: "#f4260e", text: "Out", label: "Time Out", button: "IN", buttonName: "Check in" },
+  in: { dot: "dotIn", text: "In", label: "Time In", button: "OUT", buttonName: "Check out" },
+  out: { dot: "dotOut", text: "Out", label: "Time Out", button: "IN", buttonName: "Check in" },
 } as const;
 
 type Props = MainScreenProps<"CheckInOut">;
@@ -40,6 +41,8 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
   const user = store.currentUser;
   const { phase, checkedIn, inTime, outTime, submitting, changeStatus } = useTimeClock();
   const [clock, setClock] = useState(() => formatDate(new Date(), CLOCK_FORMAT));
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   useEffect(() => {
     const timer = setInterval(() => setClock(formatDate(new Date(), CLOCK_FORMAT)), CLOCK_TICK_MS);
@@ -63,8 +66,10 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
   if (phase === "opening") {
     return (
       <View style={styles.loading} testID="check-in-loading">
-        <ActivityIndicator size="large" color={AppConstants.appColor.primary} />
-        <Text style={styles.loadingText}>{CHECK_IN_MESSAGES.loading}</Text>
+        <ActivityIndicator size="large" color={colors.clockAction} />
+        <Text color="muted" style={styles.loadingText}>
+          {CHECK_IN_MESSAGES.loading}
+        </Text>
       </View>
     );
   }
@@ -76,28 +81,34 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <View style={styles.card}>
             <View style={styles.row}>
-              <Text style={styles.heading}>Time Clock</Text>
+              <Text preset="section" color="text" style={styles.heading}>
+                Time Clock
+              </Text>
               <UserPhoto image={user?.image} size={scale(34)} />
             </View>
             <View style={styles.line} />
             <View style={styles.row}>
-              <Text style={styles.label}>Status</Text>
+              <Text preset="field" color="label">
+                Status
+              </Text>
               <View style={styles.statusValue}>
-                <View style={[styles.dot, { backgroundColor: look.dot }]} testID="status-dot" />
-                <Text style={styles.value} testID="status-text">
+                <View style={[styles.dot, { backgroundColor: colors[look.dot] }]} testID="status-dot" />
+                <Text preset="value" color="text" testID="status-text">
                   {look.text}
                 </Text>
               </View>
             </View>
             <View style={styles.line} />
             <View style={styles.row}>
-              <Text style={styles.label}>{look.label}</Text>
-              <Text style={styles.value} testID="time-value">
+              <Text preset="field" color="label">
+                {look.label}
+              </Text>
+              <Text preset="value" color="text" testID="time-value">
                 {checkedIn ? inTime : outTime}
               </Text>
             </View>
             <View style={styles.clockBlock}>
-              <Text style={styles.clock} testID="clock">
+              <Text color="text" style={styles.clock} testID="clock">
                 {clock}
               </Text>
               <View style={styles.ring}>
@@ -107,12 +118,16 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
                   onPress={confirm}
                   style={({ pressed }) => [styles.statusButton, pressed && styles.pressed]}
                 >
-                  <Text style={styles.statusButtonText}>{look.button}</Text>
+                  <Text color="onPrimary" style={styles.statusButtonText}>
+                    {look.button}
+                  </Text>
                 </Pressable>
               </View>
             </View>
             <View style={styles.row}>
-              <Text style={styles.date}>{formatDate(new Date(), LONG_DAY_FORMAT)}</Text>
+              <Text preset="value" color="text">
+                {formatDate(new Date(), LONG_DAY_FORMAT)}
+              </Text>
             </View>
             <View style={styles.line} />
             <LogRow title="Today's Log" />
@@ -123,8 +138,10 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
       </ScreenBackground>
       {submitting ? (
         <View style={styles.overlay} testID="submitting">
-          <ActivityIndicator size="large" color={Colors.onPrimary} />
-          <Text style={styles.overlayText}>{CHECK_IN_MESSAGES.submitting}</Text>
+          <ActivityIndicator size="large" color={colors.onPrimary} />
+          <Text color="onPrimary" style={styles.overlayText}>
+            {CHECK_IN_MESSAGES.submitting}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -132,34 +149,33 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
 });
 
 function LogRow({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{title}</Text>
-      <Text style={styles.chevron}>{">"}</Text>
+      <Text preset="field" color="label">
+        {title}
+      </Text>
+      <Text color="muted" style={styles.chevron}>
+        {">"}
+      </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.surface },
-  loadingText: {
-    marginTop: scale(14),
-    color: Colors.muted,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(13),
-    textAlign: "center",
-  },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.surface },
+  loadingText: { ...font("book", 13), marginTop: scale(14), textAlign: "center" },
   scroll: { padding: scale(14), paddingBottom: scale(30) },
   card: {
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderRadius: scale(12),
     paddingHorizontal: scale(16),
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -173,25 +189,23 @@ const styles = StyleSheet.create({
     minHeight: scale(50),
     paddingVertical: scale(8),
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-  heading: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(16), fontWeight: "700" },
-  label: { color: Colors.label, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
-  value: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  heading: { fontWeight: "700" },
   statusValue: { flexDirection: "row", alignItems: "center" },
   dot: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(8) },
   clockBlock: {
     alignItems: "center",
-    backgroundColor: Colors.background,
+    backgroundColor: colors.background,
     marginHorizontal: -scale(16),
     paddingVertical: scale(20),
   },
-  clock: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(28), fontWeight: "700" },
+  clock: { ...font("medium", 28), fontWeight: "700" },
   ring: {
     marginTop: scale(16),
     width: scale(124),
     height: scale(124),
     borderRadius: scale(62),
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -199,19 +213,13 @@ const styles = StyleSheet.create({
     width: scale(104),
     height: scale(104),
     borderRadius: scale(52),
-    backgroundColor: AppConstants.appColor.primary,
+    backgroundColor: colors.clockAction,
     alignItems: "center",
     justifyContent: "center",
   },
   pressed: { opacity: 0.7 },
-  statusButtonText: {
-    color: Colors.onPrimary,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(24),
-    fontWeight: "700",
-  },
-  date: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
-  chevron: { color: Colors.muted, fontFamily: AppConstants.appFontM, fontSize: scale(16) },
+  statusButtonText: { ...font("medium", 24), fontWeight: "700" },
+  chevron: font("medium", 16),
   overlay: {
     position: "absolute",
     left: 0,
@@ -219,14 +227,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10,
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    backgroundColor: colors.scrimDeep,
     alignItems: "center",
     justifyContent: "center",
   },
-  overlayText: {
-    marginTop: scale(12),
-    color: Colors.onPrimary,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(16),
-  },
-});
+  overlayText: { ...font("medium", 16), marginTop: scale(12) },
+}));

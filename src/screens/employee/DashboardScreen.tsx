@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, ImageBackground, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
@@ -16,12 +16,13 @@ import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
+import { Text } from "../../components/text/Text";
 import { useDashboardLoads } from "../../data/dashboard";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
-import { AppConstants } from "../../theme/AppConstants";
 import { Icons, Images } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 
 import { greeting, titleCase } from "./dashboardText";
 import { tileRows } from "./dashboardTiles";
@@ -37,6 +38,8 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   const clearance = useTabBarClearance();
   const { firm, personal, rows: attendance, staleSince, refreshing, refresh } = useDashboardLoads();
   const user = store.currentUser;
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   const rows = tileRows(fieldText(user?.logintype));
   const showNames = seesAttendanceNames(fieldText(user?.logintype));
@@ -56,8 +59,10 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
         </Pressable>
         <View ref={titleRef} style={styles.greetingText} {...SCREEN_TITLE}>
-          <Text style={styles.greeting}>{greeting(new Date())}</Text>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text color="onPrimary" style={styles.greeting}>
+            {greeting(new Date())}
+          </Text>
+          <Text color="onPrimary" style={styles.name} numberOfLines={1}>
             {titleCase(fieldText(user?.first_name))}
           </Text>
         </View>
@@ -65,42 +70,52 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
 
       <View style={styles.cards}>
         <View style={styles.cardColumn}>
-          <Text style={styles.caption} {...SECTION_TITLE}>
+          <Text color="text" style={styles.caption} {...SECTION_TITLE}>
             Basic Info
           </Text>
           <View style={styles.cardBody}>
-            <Text style={styles.cardLine}>Profile</Text>
-            <Text style={styles.cardSmall}>Completion Status</Text>
-            <Text style={styles.cardFigure}>68%</Text>
-            <ProgressBar progress={0.65} color={Colors.accent} label="Profile completion" />
-            <Text style={[styles.cardSmall, styles.spaced]}>Modified On</Text>
-            <Text style={styles.cardLine}>1st Aug 2021</Text>
+            <Text color="text" style={styles.cardLine}>
+              Profile
+            </Text>
+            <Text preset="caption" color="muted" style={styles.cardSmall}>
+              Completion Status
+            </Text>
+            <Text color="accent" style={styles.cardFigure}>
+              68%
+            </Text>
+            <ProgressBar progress={0.65} color={colors.accent} label="Profile completion" />
+            <Text preset="caption" color="muted" style={[styles.cardSmall, styles.spaced]}>
+              Modified On
+            </Text>
+            <Text color="text" style={styles.cardLine}>
+              1st Aug 2021
+            </Text>
           </View>
         </View>
         <View style={styles.cardColumn}>
-          <Text style={styles.caption} {...SECTION_TITLE}>
+          <Text color="text" style={styles.caption} {...SECTION_TITLE}>
             Statistics
           </Text>
           <View style={[styles.cardBody, styles.centred]}>
             <RingChart
               sections={[
-                { percentage: 90, color: Colors.primary, label: "Working Day" },
-                { percentage: 10, color: Colors.accent, label: "Leave" },
+                { percentage: 90, color: colors.primary, label: "Working Day" },
+                { percentage: 10, color: colors.accent, label: "Leave" },
               ]}
               size={scale(66)}
               strokeWidth={scale(9)}
               zoomInMs={RING_ZOOM_MS}
             />
             <View style={styles.legend}>
-              <Legend color={Colors.primary} caption="Working Day" value="18" />
-              <Legend color={Colors.accent} caption="Leave" value="2" />
+              <Legend color={colors.primary} caption="Working Day" value="18" />
+              <Legend color={colors.accent} caption="Leave" value="2" />
             </View>
           </View>
         </View>
       </View>
 
       <SavedAt since={staleSince} />
-      <Text style={[styles.caption, styles.section]} {...SECTION_TITLE}>
+      <Text color="text" style={[styles.caption, styles.section]} {...SECTION_TITLE}>
         Summary
       </Text>
       {rows.map((row, index) => (
@@ -124,7 +139,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
       ))}
 
       <View style={styles.attendanceHeading}>
-        <Text style={styles.caption} {...SECTION_TITLE}>
+        <Text color="text" style={styles.caption} {...SECTION_TITLE}>
           Attendance
         </Text>
         <Pressable
@@ -134,7 +149,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           onPress={() => navigation.navigate("ListAttendance")}
           style={({ pressed }) => [ARROW_TARGET, pressed && styles.pressed]}
         >
-          <Image source={Icons.arrowRight} style={styles.arrow} tintColor={Colors.icon} />
+          <Image source={Icons.arrowRight} style={styles.arrow} tintColor={colors.icon} />
         </Pressable>
       </View>
     </View>
@@ -157,21 +172,26 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
 });
 
 function Legend({ color, caption, value }: { color: string; caption: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.legendRow}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={styles.legendCaption}>{caption}</Text>
-      <Text style={styles.legendValue}>{value}</Text>
+      <Text preset="caption" color="muted" style={styles.legendCaption}>
+        {caption}
+      </Text>
+      <Text color="text" style={styles.legendValue}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const ARROW_TARGET = touchTarget({ width: scale(18), height: scale(18) });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // The picture takes the block's size, not its own (the browser would keep its own).
   cover: { width: "100%", height: "100%" },
-  page: { flex: 1, backgroundColor: Colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: scale(24) },
   // The Attendance arrow's touch box may reach past the header: it stays above the first row.
   headerAbove: { zIndex: 1 },
@@ -184,50 +204,32 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   greetingText: { flex: 1, marginLeft: scale(14) },
-  greeting: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
-  name: {
-    color: Colors.onPrimary,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(19),
-    fontWeight: "700",
-    marginTop: scale(3),
-  },
+  greeting: font("book", 14),
+  name: { ...font("medium", 19), fontWeight: "700", marginTop: scale(3) },
   cards: { flexDirection: "row", paddingHorizontal: scale(10), marginTop: scale(14) },
   cardColumn: { flex: 1, marginHorizontal: scale(4) },
-  caption: {
-    color: Colors.text,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(15),
-    fontWeight: "700",
-    marginBottom: scale(6),
-  },
+  caption: { ...font("medium", 15), fontWeight: "700", marginBottom: scale(6) },
   cardBody: {
     flex: 1,
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderRadius: scale(10),
     padding: scale(12),
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   centred: { alignItems: "center" },
-  cardLine: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(12) },
-  cardSmall: { color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11), marginTop: scale(4) },
-  cardFigure: {
-    color: Colors.accent,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(18),
-    fontWeight: "700",
-    marginVertical: scale(4),
-  },
+  cardLine: font("medium", 12),
+  cardSmall: { marginTop: scale(4) },
+  cardFigure: { ...font("medium", 18), fontWeight: "700", marginVertical: scale(4) },
   spaced: { marginTop: scale(10) },
   legend: { alignSelf: "stretch", marginTop: scale(10) },
   legendRow: { flexDirection: "row", alignItems: "center", marginTop: scale(3) },
   dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
-  legendCaption: { flex: 1, color: Colors.muted, fontFamily: AppConstants.appFontB, fontSize: scale(11) },
-  legendValue: { color: Colors.text, fontFamily: AppConstants.appFontM, fontSize: scale(12), fontWeight: "700" },
+  legendCaption: { flex: 1 },
+  legendValue: { ...font("medium", 12), fontWeight: "700" },
   section: { marginTop: scale(18), marginHorizontal: scale(14) },
   tileRow: { flexDirection: "row", paddingHorizontal: scale(10), marginBottom: scale(8) },
   attendanceHeading: {
@@ -238,5 +240,5 @@ const styles = StyleSheet.create({
     marginBottom: scale(4),
     marginHorizontal: scale(14),
   },
-  arrow: { width: scale(18), height: scale(18), tintColor: Colors.icon },
-});
+  arrow: { width: scale(18), height: scale(18), tintColor: colors.icon },
+}));
