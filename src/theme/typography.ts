@@ -39,6 +39,8 @@ export const TextPresets = {
   title: { ...font("medium", 19), fontWeight: "800" },
   /** A large figure: a tile's count, the clock. */
   figure: { ...font("medium", 26), fontWeight: "700" },
+  /** A notice's text: the system's own face at a fixed size, whatever the width. */
+  notice: { fontSize: 14, lineHeight: 18 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TextPresets;
