@@ -41,6 +41,8 @@ export const TextPresets = {
   figure: { ...font("medium", 26), fontWeight: "700" },
   /** The words of a control only a browser has, in CSS pixels as the control's own box is: off the scale. */
   browserControl: { fontFamily: Fonts.medium, fontSize: 14 },
+  /** A notice's text: the system's own face at a fixed size, whatever the width. */
+  notice: { fontSize: 14, lineHeight: 18 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TextPresets;

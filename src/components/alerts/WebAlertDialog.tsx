@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import { scale } from "../../theme/scale";
+import { Animated, Pressable, View } from "react-native";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { windowLayer } from "../layout/windowLayers";
+import { Text } from "../text/Text";
 import type { AlertButton, AlertOptions, AppAlertApi } from "./AppAlert.types";
 
 // The browser's side of AppAlert. window.alert would block the page (and every
@@ -82,6 +83,7 @@ export function AppAlertHost() {
  * and gives it back to what had it.
  */
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const styles = useStyles();
   const layerRef = useRef<View>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -145,12 +147,12 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
           aria-describedby={dialog.message ? messageId : undefined}
         >
           {dialog.title ? (
-            <Text id={titleId} style={styles.title}>
+            <Text id={titleId} color="text" style={styles.title}>
               {dialog.title}
             </Text>
           ) : null}
           {dialog.message ? (
-            <Text id={messageId} style={styles.message}>
+            <Text id={messageId} color="label" style={styles.message}>
               {dialog.message}
             </Text>
           ) : null}
@@ -163,7 +165,9 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
                 onPress={() => close(dialog, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>{button.text}</Text>
+                <Text color={button.style === "cancel" ? "muted" : "primary"} style={styles.buttonText}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -173,11 +177,11 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   layer: { ...windowLayer("dialogs"), bottom: 0 },
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
+    backgroundColor: colors.scrim,
     alignItems: "center",
     justifyContent: "center",
     padding: scale(24),
@@ -186,32 +190,20 @@ const styles = StyleSheet.create({
   dialog: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderRadius: scale(10),
     paddingTop: scale(20),
     paddingHorizontal: scale(20),
     paddingBottom: scale(8),
-    shadowColor: Colors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: {
-    color: Colors.text,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(17),
-    fontWeight: "700",
-    marginBottom: scale(8),
-  },
-  message: {
-    color: Colors.label,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(14),
-    lineHeight: scale(20),
-  },
+  title: { ...font("medium", 17), fontWeight: "700", marginBottom: scale(8) },
+  message: { ...font("book", 14), lineHeight: scale(20) },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: scale(14) },
   button: { paddingVertical: scale(10), paddingHorizontal: scale(14), borderRadius: scale(6) },
-  pressed: { backgroundColor: Colors.pressed },
-  buttonText: { color: Colors.primary, fontFamily: AppConstants.appFontM, fontSize: scale(15), fontWeight: "700" },
-  cancelText: { color: Colors.muted },
-});
+  pressed: { backgroundColor: colors.pressed },
+  buttonText: { ...font("medium", 15), fontWeight: "700" },
+}));

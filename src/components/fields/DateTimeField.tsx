@@ -1,8 +1,9 @@
 import DateTimePicker from "@react-native-community/datetimepicker";
-import { Colors } from "../../theme/Palette";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, View } from "react-native";
 
+import { makeStyles } from "../../theme/ThemeContext";
+import { Text } from "../text/Text";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 import { fieldBox, fieldText, pickedName } from "./fieldLook";
 
@@ -10,6 +11,7 @@ export type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 
 /** A box showing a picked date or time; a press opens the platform picker at the present moment. */
 export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
 
   // Any report closes the picker first, a dismissal included.
@@ -46,7 +48,7 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
   );
 }
 
-const styles = StyleSheet.create({
-  box: { ...fieldBox(Colors), justifyContent: "center" },
-  text: fieldText(Colors),
-});
+const useStyles = makeStyles(({ colors }) => ({
+  box: { ...fieldBox(colors), justifyContent: "center" },
+  text: fieldText(colors),
+}));

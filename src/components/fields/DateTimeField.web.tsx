@@ -1,10 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
-import { scale } from "../../theme/scale";
+import { Pressable, View, type GestureResponderEvent } from "react-native";
 
 import { pickerInputValue, readPickerInput } from "../../lib/pickerInput";
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import type { ColorSet } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { TextPresets } from "../../theme/typography";
+import { Text } from "../text/Text";
 import type { DateTimeFieldProps, PickedValue } from "./DateTimeField.types";
 import { fieldBox, fieldText, markedBox, pickedName } from "./fieldLook";
 import { localEntryLayout, readTypedEntry } from "./typedEntry";
@@ -54,6 +56,7 @@ function tabNeighbour(field: Element, backwards: boolean): HTMLElement | null {
  * rather than moving between the input's parts as some engines' own Tab does.
  */
 function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: PickerProps) {
+  const { colors } = useTheme();
   const [element, setElement] = useState<HTMLInputElement | null>(null);
   const [attempt, setAttempt] = useState(0);
   const typing = useRef(false);
@@ -126,7 +129,7 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
       data-testid="dateTimePicker"
       aria-label={label}
       aria-invalid={refused || undefined}
-      style={refused ? refusedInputStyle : inputStyle}
+      style={inputStyle(colors, refused)}
       onKeyDown={(event) => {
         // These keys end with the focus on another control, where their own action must not land.
         if (event.key === "Enter" || event.key === "Escape" || event.key === "Tab") event.preventDefault();
@@ -161,6 +164,7 @@ function BrowserPicker({ mode, label, popUp, refused, onReport, onRefuse }: Pick
  * on the open box goes to the input and leaves it open.
  */
 export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTimeFieldProps) {
+  const styles = useStyles();
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [popUp, setPopUp] = useState(true);
@@ -218,28 +222,27 @@ export function DateTimeField({ placeHolder, mode, selected, setValue }: DateTim
   );
 }
 
-const inputStyle = {
-  position: "absolute",
-  top: 0,
-  left: 0,
-  boxSizing: "border-box",
-  width: "100%",
-  height: fieldBox(Colors).minHeight,
-  margin: 0,
-  padding: `0 ${scale(12)}px`,
-  border: `1px solid ${Colors.primary}`,
-  borderRadius: scale(8),
-  background: Colors.surface,
-  color: Colors.ink,
-  fontFamily: AppConstants.appFontB,
-  fontSize: scale(14),
-} as const;
+/** The page's own input, drawn over the box in the box's place. */
+const inputStyle = (colors: ColorSet, refused: boolean) =>
+  ({
+    position: "absolute",
+    top: 0,
+    left: 0,
+    boxSizing: "border-box",
+    width: "100%",
+    height: fieldBox(colors).minHeight,
+    margin: 0,
+    padding: `0 ${scale(12)}px`,
+    border: refused ? `2px solid ${colors.invalid}` : `1px solid ${colors.primary}`,
+    borderRadius: scale(8),
+    background: colors.surface,
+    color: colors.ink,
+    ...TextPresets.field,
+  }) as const;
 
-const refusedInputStyle = { ...inputStyle, border: `2px solid ${Colors.invalid}` } as const;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   field: { position: "relative" },
-  box: { ...fieldBox(Colors), justifyContent: "center" },
-  text: fieldText(Colors),
-  refused: markedBox(Colors),
-});
+  box: { ...fieldBox(colors), justifyContent: "center" },
+  text: fieldText(colors),
+  refused: markedBox(colors),
+}));

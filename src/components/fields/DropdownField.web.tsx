@@ -1,11 +1,12 @@
 import { useEffect, useId, useImperativeHandle, useRef, useState, type KeyboardEvent } from "react";
-import { Text, TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from "react-native";
+import { TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from "react-native";
 import type {
   ItemType,
   ListEmptyComponentPropsInterface,
   RenderListItemPropsInterface,
 } from "react-native-dropdown-picker";
 
+import { Text } from "../text/Text";
 import { DropdownPicker, shownOption, type DropdownFieldProps } from "./DropdownFieldBase";
 import { requiredName } from "./fieldLook";
 

@@ -1,13 +1,13 @@
 import type { Dispatch, JSX, KeyboardEvent, Ref, SetStateAction } from "react";
-import { StyleSheet, type ScrollViewProps, type TouchableOpacityProps, type View, type ViewProps } from "react-native";
+import { type ScrollViewProps, type TouchableOpacityProps, type View, type ViewProps } from "react-native";
 import DropDownPicker, {
   type ListEmptyComponentPropsInterface,
   type RenderListItemPropsInterface,
 } from "react-native-dropdown-picker";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
+import { makeStyles } from "../../theme/ThemeContext";
+import { TextPresets } from "../../theme/typography";
 import type { FieldFocus } from "./fieldA11y";
 import { fieldBox, fieldText, markedBox } from "./fieldLook";
 
@@ -63,6 +63,7 @@ export function DropdownPicker({
   renderListItem,
   ListEmptyComponent,
 }: DropdownFieldProps & DropdownPlatformProps) {
+  const styles = useStyles();
   return (
     <DropDownPicker
       listMode="SCROLLVIEW"
@@ -87,7 +88,7 @@ export function DropdownPicker({
       containerProps={containerProps as ViewProps}
       renderListItem={renderListItem}
       ListEmptyComponent={ListEmptyComponent}
-      style={[styles.box, missing && markedBox(Colors)]}
+      style={[styles.box, missing && styles.marked]}
       textStyle={styles.text}
       placeholderStyle={styles.placeholder}
       dropDownContainerStyle={styles.list}
@@ -98,19 +99,16 @@ export function DropdownPicker({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: fieldBox(Colors).marginBottom },
-  box: {
-    minHeight: fieldBox(Colors).minHeight,
-    borderWidth: fieldBox(Colors).borderWidth,
-    borderColor: fieldBox(Colors).borderColor,
-    borderRadius: fieldBox(Colors).borderRadius,
-    backgroundColor: fieldBox(Colors).backgroundColor,
-    paddingHorizontal: fieldBox(Colors).paddingHorizontal,
-  },
-  text: { color: Colors.ink, fontFamily: AppConstants.appFontB, fontSize: scale(14) },
-  placeholder: fieldText(Colors),
-  list: { backgroundColor: Colors.background, borderWidth: 0, borderRadius: scale(8) },
-  searchBox: { borderBottomColor: Colors.border },
-  searchInput: { borderColor: Colors.border, backgroundColor: Colors.surface, fontFamily: AppConstants.appFontB },
+const useStyles = makeStyles(({ colors }) => {
+  const { marginBottom, ...box } = fieldBox(colors);
+  return {
+    container: { marginBottom },
+    box,
+    marked: markedBox(colors),
+    text: { color: colors.ink, ...TextPresets.field },
+    placeholder: fieldText(colors),
+    list: { backgroundColor: colors.background, borderWidth: 0, borderRadius: scale(8) },
+    searchBox: { borderBottomColor: colors.border },
+    searchInput: { borderColor: colors.border, backgroundColor: colors.surface, ...TextPresets.field },
+  };
 });

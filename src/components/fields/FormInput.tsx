@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, type Ref } from "react";
-import { StyleSheet, TextInput, type TextInputProps } from "react-native";
+import { TextInput, type TextInputProps } from "react-native";
 
-import { Colors } from "../../theme/Palette";
 import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { focusControl, invalidState, type FieldFocus } from "./fieldA11y";
 import { fieldBox, fieldText, markedBox, requiredName } from "./fieldLook";
 
@@ -24,6 +24,8 @@ export function FormInput({
   accessibilityLabel,
   ...rest
 }: FormInputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const input = useRef<TextInput>(null);
   useImperativeHandle(focusRef, () => ({ focus: () => focusControl(input.current) }), []);
   const name = accessibilityLabel ?? placeholder;
@@ -33,17 +35,18 @@ export function FormInput({
       placeholder={placeholder}
       accessibilityLabel={missing && name !== undefined ? requiredName(name) : name}
       {...invalidState(missing)}
-      placeholderTextColor={Colors.field}
+      placeholderTextColor={colors.field}
       multiline={tall}
       numberOfLines={tall ? 7 : undefined}
       textAlignVertical={tall ? "top" : undefined}
-      style={[styles.input, tall && styles.tall, style, missing && markedBox(Colors)]}
+      style={[styles.input, tall && styles.tall, style, missing && styles.marked]}
       {...rest}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  input: { ...fieldBox(Colors), ...fieldText(Colors), paddingVertical: scale(10) },
+const useStyles = makeStyles(({ colors }) => ({
+  input: { ...fieldBox(colors), ...fieldText(colors), paddingVertical: scale(10) },
   tall: { height: scale(140) },
-});
+  marked: markedBox(colors),
+}));

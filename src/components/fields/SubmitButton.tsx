@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
-import { scale } from "../../theme/scale";
+import { ActivityIndicator } from "react-native";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { Text } from "../text/Text";
 import { TouchButton } from "../touch/TouchButton";
 import { busyState } from "./busyState";
 
@@ -16,6 +16,8 @@ export type SubmitButtonProps = {
 
 /** The forms' "Submit" button: a white spinner in place of its label while busy. */
 export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTestID }: SubmitButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const disabled = disabledWhileBusy && busy;
   return (
     <TouchButton
@@ -26,23 +28,24 @@ export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTes
       onPress={disabled ? undefined : onPress}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.onPrimary} testID={busyTestID} />
+        <ActivityIndicator size="small" color={colors.onPrimary} testID={busyTestID} />
       ) : (
-        <Text style={styles.label}>Submit</Text>
+        <Text preset="button" color="onPrimary">
+          Submit
+        </Text>
       )}
     </TouchButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: {
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Colors.primary,
+    backgroundColor: colors.primary,
     alignItems: "center",
     justifyContent: "center",
     marginTop: scale(6),
     overflow: "hidden",
   },
-  label: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
-});
+}));

@@ -2,13 +2,22 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { Colors } from "../../theme/Palette";
 import { FlashNoticeHost, NOTICE_COLORS, showNotice, type NoticeType } from "./FlashNotice";
 
-/** WCAG's contrast ratio of two "#rrggbb" colours. */
+/** The red, green and blue of an opaque "#rrggbb" or "rgba(r, g, b, 1)" colour, from 0 to 255. */
+function channels(colour: string): number[] {
+  if (colour.startsWith("#")) return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  const match = /^rgba\((\d+), (\d+), (\d+), 1\)$/.exec(colour);
+  if (!match) throw new Error(`not an opaque colour: ${colour}`);
+  return match.slice(1).map(Number);
+}
+
+/** WCAG's contrast ratio of two opaque colours. */
 function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour).map((channel) => {
+      const c = channel / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
     });
     return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
@@ -25,6 +34,7 @@ describe("the notice's colours", () => {
     ["#ffffff", "#5cb85c", 2.48],
     ["#ffffff", "#d9534f", 3.96],
     ["#ffffff", "#f0ad4e", 1.95],
+    ["rgba(255, 255, 255, 1)", "rgba(217, 83, 79, 1)", 3.96],
   ])("%s on %s is %d:1", (text, background, ratio) => {
     expect(contrast(text, background)).toBeCloseTo(ratio, 2);
   });
@@ -34,7 +44,8 @@ describe("the notice's colours", () => {
     ["danger", 5.33],
     ["warning", 5.23],
   ])("a %s notice's text is readable on its background (%d:1)", (type, ratio) => {
-    const { text, background } = NOTICE_COLORS[type];
+    // The default look's colours: the ones every notice has shown until now.
+    const [text, background] = [Colors[NOTICE_COLORS[type].text], Colors[NOTICE_COLORS[type].background]];
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(text, background)).toBeCloseTo(ratio, 2);
   });
@@ -73,8 +84,8 @@ describe("the notice host", () => {
   it("shows the text on its type's background", () => {
     render(<FlashNoticeHost />);
     act(() => showNotice("Failed", "danger"));
-    expect(screen.getByText("Failed")).toHaveStyle({ color: NOTICE_COLORS.danger.text });
-    expect(shownBackground()).toBe(NOTICE_COLORS.danger.background);
+    expect(screen.getByText("Failed")).toHaveStyle({ color: Colors[NOTICE_COLORS.danger.text] });
+    expect(shownBackground()).toBe(Colors[NOTICE_COLORS.danger.background]);
   });
 
   it("a press dismisses the notice before its time", () => {
@@ -111,7 +122,7 @@ describe("the notice host", () => {
     act(() => raised.forEach(([message, type]) => showNotice(message, type)));
     expect(bars().map(textOf)).toEqual(raised.map(([message]) => message));
     expect(bars().map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor)).toEqual(
-      raised.map(([, type]) => NOTICE_COLORS[type].background),
+      raised.map(([, type]) => Colors[NOTICE_COLORS[type].background]),
     );
     expect(announced.mock.calls).toEqual(raised.map(([message]) => [message]));
   });

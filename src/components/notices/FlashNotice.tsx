@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
+import type { ColorName } from "../../theme/Palette";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { Text } from "../text/Text";
 import type { Notice, NoticeType } from "./FlashNotice.types";
 import { NoticeLayer, useNoticeTopInset } from "./FlashNoticeLayer";
 import { withNotice, withoutNotice } from "./noticeQueue";
@@ -14,11 +17,11 @@ export const DEFAULT_DURATION_MS: Record<NoticeType, number> = {
   warning: 2500,
 };
 
-/** White text on each background at 4.5:1 or more (FlashNotice.test.tsx works the ratios out). */
-export const NOTICE_COLORS: Record<NoticeType, { background: string; text: string }> = {
-  success: { background: "#377d37", text: "#ffffff" },
-  danger: { background: "#c9302c", text: "#ffffff" },
-  warning: { background: "#9a5f0b", text: "#ffffff" },
+/** The text on each background at 4.5:1 or more (FlashNotice.test.tsx works the ratios out). */
+export const NOTICE_COLORS: Record<NoticeType, { background: ColorName; text: ColorName }> = {
+  success: { background: "noticeSuccess", text: "noticeText" },
+  danger: { background: "noticeDanger", text: "noticeText" },
+  warning: { background: "noticeWarning", text: "noticeText" },
 };
 
 type NoticeListener = (notice: Notice) => void;
@@ -68,6 +71,8 @@ type NoticeBarProps = { notice: Notice; topInset: number | null; onDone: (id: nu
 
 function NoticeBar({ notice, topInset, onDone }: NoticeBarProps) {
   const { id, message, type, durationMs } = notice;
+  const styles = useStyles();
+  const { colors } = useTheme();
   useEffect(() => {
     const timer = setTimeout(() => onDone(id), durationMs);
     return () => clearTimeout(timer);
@@ -82,19 +87,20 @@ function NoticeBar({ notice, topInset, onDone }: NoticeBarProps) {
       style={[
         styles.bar,
         topInset === null ? styles.below : { paddingTop: BAR_PADDING + topInset },
-        { backgroundColor: NOTICE_COLORS[type].background },
+        { backgroundColor: colors[NOTICE_COLORS[type].background] },
       ]}
     >
-      <Text style={[styles.text, { color: NOTICE_COLORS[type].text }]}>{message}</Text>
+      <Text preset="notice" color={NOTICE_COLORS[type].text}>
+        {message}
+      </Text>
     </Pressable>
   );
 }
 
 const BAR_PADDING = 15;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: { paddingVertical: BAR_PADDING, paddingHorizontal: 20, justifyContent: "flex-start" },
   // Keeps two bars of one colour apart.
-  below: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "rgba(0, 0, 0, 0.25)" },
-  text: { fontSize: 14, lineHeight: 18 },
-});
+  below: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.noticeSeam },
+}));

@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
+import { FlatList, View, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { makeStyles } from "../../theme/ThemeContext";
 import { useFrameWidth } from "../../theme/useFrameWidth";
-
-import { Colors } from "../../theme/Palette";
 import { PickerSheet, type SheetProps } from "./PickerSheet";
 import { ZoomImage } from "./ZoomImage";
 
 export type ImageViewParams = { images?: { url: string }[] };
 
 export function ImageView({ route, navigation }: SheetProps<"ImageView", ImageViewParams>) {
+  const styles = useStyles();
   const images = route.params?.images ?? [];
   const width = useFrameWidth();
   const { height } = useWindowDimensions();
@@ -47,7 +47,7 @@ export function ImageView({ route, navigation }: SheetProps<"ImageView", ImageVi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, justifyContent: "flex-end" },
-  viewer: { flex: 1, backgroundColor: Colors.viewer },
-});
+  viewer: { flex: 1, backgroundColor: colors.viewer },
+}));

@@ -2,15 +2,15 @@ import { useState } from "react";
 import {
   KeyboardAvoidingView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from "react-native";
-import { scale } from "../../theme/scale";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
+import { Text } from "../text/Text";
 import { TouchButton } from "../touch/TouchButton";
 import { INPUT_SHEET_KEYBOARD } from "./inputSheetKeyboard";
 import { PickerSheet, type SheetProps } from "./PickerSheet";
@@ -25,6 +25,8 @@ export type InputModalParams = {
 
 export function InputModal({ route, navigation }: SheetProps<"InputModal", InputModalParams>) {
   const { onSelect, title = "", value = "", placeholder = "", keyboardType } = route.params ?? {};
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const [text, setText] = useState(value);
 
@@ -43,40 +45,40 @@ export function InputModal({ route, navigation }: SheetProps<"InputModal", Input
           onChangeText={setText}
           placeholder={placeholder}
           accessibilityLabel={placeholder || title || "Text"}
-          placeholderTextColor={Colors.field}
+          placeholderTextColor={colors.field}
           keyboardType={keyboardType}
         />
         <TouchButton style={styles.button} accessibilityRole="button" accessibilityLabel="Submit" onPress={submit}>
-          <Text style={styles.buttonText}>Submit</Text>
+          <Text preset="button" color="onPrimary">
+            Submit
+          </Text>
         </TouchButton>
       </PickerSheet>
     </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, justifyContent: "flex-end" },
   input: {
     marginHorizontal: scale(16),
     marginTop: scale(22),
     height: scale(46),
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: Colors.strong,
+    borderColor: colors.strong,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
-    color: Colors.strong,
-    fontFamily: AppConstants.appFontM,
-    fontSize: scale(15),
+    color: colors.strong,
+    ...font("medium", 15),
   },
   button: {
     marginHorizontal: scale(16),
     marginTop: scale(20),
     height: scale(46),
     borderRadius: scale(8),
-    backgroundColor: Colors.pickerAction,
+    backgroundColor: colors.pickerAction,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  buttonText: { color: Colors.onPrimary, fontFamily: AppConstants.appFontB, fontSize: scale(16) },
-});
+}));

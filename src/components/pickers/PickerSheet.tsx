@@ -1,13 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { scale } from "../../theme/scale";
+import { Image, Pressable, View, type Text as NativeText, type ViewStyle } from "react-native";
 
-import { AppConstants } from "../../theme/AppConstants";
 import { Icons } from "../../theme/Images";
-import { Colors } from "../../theme/Palette";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { SCREEN_TITLE } from "../layout/screenTitle";
 import { useArrivalFocus } from "../layout/useArrivalFocus";
+import { Text } from "../text/Text";
 
 /** What a picker takes from the stack it slides up on: its route by name, its params, and the way back. */
 export type SheetProps<Name extends string, Params> = {
@@ -25,12 +25,21 @@ export type PickerSheetProps = {
 
 /** The bottom sheet the three pickers share: rounded top, crimson title bar. */
 export function PickerSheet({ title, closable, style, children }: PickerSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
-  const titleRef = useArrivalFocus<Text>();
+  const titleRef = useArrivalFocus<NativeText>();
   return (
     <View style={[styles.sheet, style]} testID="picker-sheet">
       <View style={styles.bar}>
-        <Text ref={titleRef} style={styles.title} numberOfLines={1} {...SCREEN_TITLE}>
+        <Text
+          ref={titleRef}
+          preset="section"
+          color="onPrimary"
+          style={styles.title}
+          numberOfLines={1}
+          {...SCREEN_TITLE}
+        >
           {title}
         </Text>
         {closable ? (
@@ -41,7 +50,7 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
             onPress={() => navigation.goBack()}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={Icons.close} style={styles.close} tintColor={Colors.onPrimary} />
+            <Image source={Icons.close} style={styles.close} tintColor={colors.onPrimary} />
           </Pressable>
         ) : null}
       </View>
@@ -50,11 +59,11 @@ export function PickerSheet({ title, closable, style, children }: PickerSheetPro
   );
 }
 
-const styles = StyleSheet.create({
-  close: { width: scale(24), height: scale(24), tintColor: Colors.onPrimary },
+const useStyles = makeStyles(({ colors }) => ({
+  close: { width: scale(24), height: scale(24), tintColor: colors.onPrimary },
   sheet: {
     width: "100%",
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: scale(18),
     borderTopRightRadius: scale(18),
     overflow: "hidden",
@@ -63,17 +72,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: Colors.pickerMark,
+    backgroundColor: colors.pickerMark,
     paddingHorizontal: scale(16),
     height: scale(50),
   },
-  title: {
-    flex: 1,
-    color: Colors.onPrimary,
-    fontFamily: AppConstants.appFontM,
-    fontWeight: "700",
-    fontSize: scale(16),
-    marginRight: scale(10),
-  },
+  title: { flex: 1, fontWeight: "700", marginRight: scale(10) },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,20 +1,12 @@
 import { useMemo, useState } from "react";
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from "react-native";
-import { scale } from "../../theme/scale";
+import { FlatList, Image, TextInput, View, useWindowDimensions, type ImageSourcePropType } from "react-native";
 
-import { AppConstants } from "../../theme/AppConstants";
-import { Colors } from "../../theme/Palette";
-import { TouchButton } from "../touch/TouchButton";
 import { listKeys } from "../../lib/listKeys";
+import { scale } from "../../theme/scale";
+import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font, TextPresets } from "../../theme/typography";
+import { Text } from "../text/Text";
+import { TouchButton } from "../touch/TouchButton";
 import { useKeyboardTop } from "./keyboardTop";
 import { PickerSheet, type SheetProps } from "./PickerSheet";
 
@@ -71,6 +63,8 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
     subName = "",
     searchEnabled = false,
   } = route.params ?? {};
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const keyboardTop = useKeyboardTop();
   // The sheet shrinks into the room above the keyboard: pushed up whole, its
@@ -101,7 +95,7 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
             style={styles.search}
             placeholder={SEARCH_PLACEHOLDER}
             accessibilityLabel={SEARCH_PLACEHOLDER}
-            placeholderTextColor={Colors.field}
+            placeholderTextColor={colors.field}
             autoCorrect={false}
             autoCapitalize="none"
             onChangeText={(text) => setShown(searchItems(data, text, nameField, subName))}
@@ -125,10 +119,8 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => choose(item)}
               >
-                <Text style={[styles.name, isSelected && styles.textSelected]}>
-                  {text !== null ? (
-                    <Text style={[styles.subName, isSelected && styles.textSelected]}>{text}</Text>
-                  ) : null}
+                <Text preset="value" color={isSelected ? "onPrimary" : "strong"} style={styles.name}>
+                  {text !== null ? <Text style={styles.subName}>{text}</Text> : null}
                   {name}
                 </Text>
                 <View style={[styles.badge, isSelected && styles.badgeSelected]}>
@@ -139,7 +131,7 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
                       key={isSelected ? "selected" : "plain"}
                       source={icon}
                       style={styles.icon}
-                      tintColor={isSelected ? Colors.pickerMark : Colors.onPrimary}
+                      tintColor={isSelected ? colors.pickerMark : colors.onPrimary}
                       testID="select-item-icon"
                     />
                   ) : null}
@@ -153,44 +145,43 @@ export function SelectItem({ route, navigation }: SheetProps<"SelectItem", Selec
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, justifyContent: "flex-end" },
   search: {
     margin: scale(12),
     height: scale(42),
     borderWidth: 1,
-    borderColor: Colors.border,
+    borderColor: colors.border,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
-    color: Colors.strong,
-    fontFamily: AppConstants.appFontB,
-    fontSize: scale(14),
+    color: colors.strong,
+    ...TextPresets.field,
   },
   row: {
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: scale(16),
     paddingVertical: scale(14),
-    backgroundColor: Colors.surface,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: "rgba(0, 0, 0, 0.1)",
+    borderBottomColor: colors.hairline,
     // Bounds the Android ripple to the row.
     borderRadius: 0,
     overflow: "hidden",
   },
-  rowSelected: { backgroundColor: Colors.pickerMark },
-  name: { flex: 1, color: Colors.strong, fontFamily: AppConstants.appFontM, fontSize: scale(14) },
-  subName: { fontSize: scale(11), opacity: 0.6 },
-  textSelected: { color: Colors.onPrimary },
+  rowSelected: { backgroundColor: colors.pickerMark },
+  name: { flex: 1 },
+  // The name's face, smaller and faded.
+  subName: { ...font("medium", 11), opacity: 0.6 },
   badge: {
     width: scale(34),
     height: scale(34),
     borderRadius: scale(17),
-    backgroundColor: Colors.pickerMark,
+    backgroundColor: colors.pickerMark,
     alignItems: "center",
     justifyContent: "center",
     marginLeft: scale(10),
   },
-  badgeSelected: { backgroundColor: Colors.surface },
+  badgeSelected: { backgroundColor: colors.surface },
   icon: { width: scale(18), height: scale(18), resizeMode: "contain" },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableNativeFeedback, View, type ViewStyle } from "react-native";
 
-import { Colors } from "../../theme/Palette";
+import { useTheme } from "../../theme/ThemeContext";
 import type { TouchButtonProps } from "./TouchButton";
 
 export type { TouchButtonProps } from "./TouchButton";
@@ -11,6 +11,7 @@ export type { TouchButtonProps } from "./TouchButton";
  * once, on the wrapper.
  */
 export function TouchButton({ children, style, ...rest }: TouchButtonProps) {
+  const { colors } = useTheme();
   const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
   const wrapper: ViewStyle = {
     borderRadius: flat.borderRadius,
@@ -23,7 +24,7 @@ export function TouchButton({ children, style, ...rest }: TouchButtonProps) {
       <TouchableNativeFeedback
         {...rest}
         style={style}
-        background={TouchableNativeFeedback.Ripple(Colors.primaryDark, true)}
+        background={TouchableNativeFeedback.Ripple(colors.primaryDark, true)}
       >
         <View {...rest} style={[style, { marginTop: 0, marginBottom: 0 }]}>
           {children}
