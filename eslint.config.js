@@ -112,20 +112,31 @@ module.exports = defineConfig([
       // before it has run. Each import is followed to the resolver's first
       // platform sibling (.android, .ios, .web, then none).
       "import/no-cycle": "error",
-      // Looks live in src/theme: colours by use (Colors) and the app's faces (AppConstants).
+      // Looks live in src/theme: colours by use, taken from the look (useTheme, makeStyles), and the type scale.
       "no-restricted-syntax": [
         "error",
         {
-          selector: "ImportSpecifier[imported.name='Palette']",
-          message: "Take colours by use from Colors; Palette is read only inside src/theme.",
+          selector: "ImportSpecifier[imported.name=/^(Palette|Colors)$/]",
+          message:
+            "Take colours from the look (useTheme().colors or makeStyles); the palette is read only inside src/theme.",
         },
         {
-          selector: "Literal[value=/^Gotham-/]",
-          message: "Take the font family from src/theme (AppConstants.appFontM / appFontB).",
+          selector: "Property[key.name=/^(fontFamily|fontSize)$/]",
+          message: "Take faces and sizes from the type scale (a Text preset, or font() from src/theme/typography).",
+        },
+        {
+          selector: "Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|Gotham-)/]",
+          message: "Name the colour by its use in src/theme/Palette.ts (Colors) and take it from the look.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] ImportSpecifier[imported.name='Text'][importKind!='type']",
+          message: "Draw text with Text from src/components/text: the type scale in the look's colours.",
         },
       ],
     },
   },
+  { files: ["src/components/text/**"], rules: { "no-restricted-syntax": "off" } },
   { files: ["src/theme/**"], rules: { "no-restricted-syntax": "off" } },
   { files: ["src/theme/scale.ts"], rules: { "no-restricted-imports": "off" } },
   {

@@ -5,7 +5,6 @@ import { join } from "node:path";
 
 import { Resvg } from "@resvg/resvg-js";
 
-import { AppConstants } from "../src/theme/AppConstants";
 import { Palette } from "../src/theme/Palette";
 
 const OUT = join(__dirname, "..", "src", "assets", "images");
@@ -15,7 +14,7 @@ const ICONS = join(OUT, "icons");
 const C = {
   blue: Palette.Blue,
   darkBlue: Palette.DarkBlue,
-  primary: AppConstants.appColor.primary,
+  primary: Palette.DodgerBlue,
   grayLightest: Palette.grayLightest,
   grayMedium: Palette.grayMedium,
   // Light sky tint for overlays: plain white at low opacity greys the blues.

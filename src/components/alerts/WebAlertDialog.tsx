@@ -165,7 +165,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
                 onPress={() => close(dialog, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text color={button.style === "cancel" ? "muted" : "primary"} style={styles.buttonText}>
+                <Text color={button.style === "cancel" ? "muted" : "link"} style={styles.buttonText}>
                   {button.text}
                 </Text>
               </Pressable>

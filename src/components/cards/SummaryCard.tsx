@@ -33,7 +33,7 @@ function SummaryCardView({ image, title, lines = [], status, side }: SummaryCard
   const { colors } = useTheme();
   return (
     <View style={styles.card}>
-      <Image source={image} style={styles.image} resizeMode="contain" tintColor={colors.primary} />
+      <Image source={image} style={styles.image} resizeMode="contain" tintColor={colors.link} />
       <View style={styles.body}>
         <Text preset="section" color="strong" style={styles.title}>
           {title}

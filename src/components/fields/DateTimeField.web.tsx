@@ -233,7 +233,7 @@ const inputStyle = (colors: ColorSet, refused: boolean) =>
     height: fieldBox(colors).minHeight,
     margin: 0,
     padding: `0 ${scale(12)}px`,
-    border: refused ? `2px solid ${colors.invalid}` : `1px solid ${colors.primary}`,
+    border: refused ? `2px solid ${colors.invalid}` : `1px solid ${colors.link}`,
     borderRadius: scale(8),
     background: colors.surface,
     color: colors.ink,

@@ -52,7 +52,7 @@ export const ActivityCard = memo(function ActivityCard({
   return (
     <View style={styles.card}>
       <View style={styles.left}>
-        <Image source={Icons.activityList2} style={styles.icon} tintColor={colors.primary} />
+        <Image source={Icons.activityList2} style={styles.icon} tintColor={colors.link} />
       </View>
       <View style={styles.middle}>
         <Text preset="section" color="ink">

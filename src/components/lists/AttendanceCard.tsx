@@ -65,7 +65,7 @@ export const AttendanceCard = memo(function AttendanceCard({ record, index, show
             {attendanceDay(record.chk_date)}
           </Text>
           {showName ? (
-            <Text color="primary" style={styles.name} numberOfLines={1}>
+            <Text color="link" style={styles.name} numberOfLines={1}>
               {fieldText(record.first_name)}
             </Text>
           ) : null}

@@ -82,7 +82,7 @@ export const LeaveCard = memo(function LeaveCard({
     <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Image source={Icons.leaveList} style={styles.icon} tintColor={colors.primary} />
+          <Image source={Icons.leaveList} style={styles.icon} tintColor={colors.link} />
         </View>
         <View style={styles.middle}>
           <Text preset="section" color="ink">

@@ -21,7 +21,7 @@ function ProjectCardBody({ icon, title, onView }: ProjectCardProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.card}>
-      <Image source={icon} style={styles.icon} tintColor={colors.primary} />
+      <Image source={icon} style={styles.icon} tintColor={colors.link} />
       <Text preset="section" color="ink" style={styles.title}>
         {label}
       </Text>

@@ -180,7 +180,7 @@ const useStyles = makeStyles(({ colors }) => ({
     height: 20,
     borderRadius: 10,
     borderWidth: 2.5,
-    borderColor: colors.primary,
+    borderColor: colors.link,
     borderTopColor: "transparent",
   },
   box: { flexDirection: "column" },

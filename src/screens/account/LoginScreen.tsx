@@ -74,7 +74,7 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
       </ImageBackground>
 
       <View style={styles.form}>
-        <Text ref={titleRef} color="primary" style={styles.heading} {...SCREEN_TITLE}>
+        <Text ref={titleRef} color="link" style={styles.heading} {...SCREEN_TITLE}>
           {isLogin ? "Login" : "Forgot Password?"}
         </Text>
         <TextInput
@@ -121,7 +121,7 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
           )}
         </TouchButton>
         <Text
-          color="primary"
+          color="link"
           style={[styles.link, LINK_TARGET]}
           accessibilityRole="button"
           onPress={() => switchTo(isLogin ? "forgot" : "login")}

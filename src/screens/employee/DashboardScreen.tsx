@@ -99,7 +99,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           <View style={[styles.cardBody, styles.centred]}>
             <RingChart
               sections={[
-                { percentage: 90, color: colors.primary, label: "Working Day" },
+                { percentage: 90, color: colors.link, label: "Working Day" },
                 { percentage: 10, color: colors.accent, label: "Leave" },
               ]}
               size={scale(66)}
@@ -107,7 +107,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
               zoomInMs={RING_ZOOM_MS}
             />
             <View style={styles.legend}>
-              <Legend color={colors.primary} caption="Working Day" value="18" />
+              <Legend color={colors.link} caption="Working Day" value="18" />
               <Legend color={colors.accent} caption="Leave" value="2" />
             </View>
           </View>
