@@ -400,8 +400,8 @@ export type Finding = { rule: string; impact: string; help: string; nodes: NodeR
 
 const BLOCKING = new Set(["critical", "serious"]);
 
-/** Critical and serious nodes, without the palette's own contrast pairs. */
-export function blockingFindings(violations: Result[]): Finding[] {
+/** Critical and serious nodes, without the palette's own contrast pairs unless `excusing` is false. */
+export function blockingFindings(violations: Result[], { excusing = true } = {}): Finding[] {
   return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ""))
     .map((violation) => ({
@@ -410,7 +410,7 @@ export function blockingFindings(violations: Result[]): Finding[] {
       help: violation.help,
       nodes:
         violation.id === "color-contrast"
-          ? violation.nodes.filter((node) => !isContrastException(node))
+          ? violation.nodes.filter((node) => !excusing || !isContrastException(node))
           : violation.nodes,
     }))
     .filter((finding) => finding.nodes.length > 0);

@@ -2,7 +2,14 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/src/app";
 
@@ -73,11 +80,14 @@ export async function launchChromium(): Promise<Browser> {
   return browser;
 }
 
+/** What a user's system tells pages about its display: appearance, contrast, motion. */
+export type MediaSettings = Pick<BrowserContextOptions, "colorScheme" | "contrast" | "reducedMotion">;
+
 export type Demo = {
   server: RunningServer;
   browser: Browser;
-  /** A fresh browser profile (empty storage) on the demo server. */
-  open(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh browser profile (empty storage) on the demo server; `media` emulates the system's display settings. */
+  open(media?: MediaSettings): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 };
 
@@ -92,8 +102,12 @@ export async function startDemo(): Promise<Demo> {
   return {
     server,
     browser,
-    async open() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+    async open(media = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.url,
+        ...media,
+      });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto("/");

@@ -66,7 +66,7 @@ export const Colors = {
   background: Palette.grayLightest,
   divider: Palette.grayLight,
   border: Palette.border,
-  /** A choice that is not the chosen one. */
+  /** The ground of a choice that is not the chosen one, under onPrimary. */
   off: Palette.grayDark,
   shadow: Palette.black,
   icon: Palette.black,
@@ -123,8 +123,9 @@ export const Colors = {
   scrim: Palette.scrim,
   /** Over a screen while it waits. */
   scrimDeep: Palette.scrimDeep,
-  /** The pull-to-refresh pill over the list. */
+  /** The pull-to-refresh pill over the list, and its words and arrow. */
   veil: Palette.veil,
+  onVeil: Palette.DarkBlue,
   /** The line under a picker's row. */
   hairline: Palette.hairline,
   /** The shadow around the phone-wide column. */

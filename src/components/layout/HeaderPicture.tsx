@@ -1,17 +1,29 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { isClear } from "../../theme/theme";
 import { useTheme } from "../../theme/ThemeContext";
 
-/** A header's picture, darkened where the look asks for it so the white text on it stays legible. */
-export function HeaderPicture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
+/** Darkens the header picture beneath it where the look asks, so the white text on it stays legible. */
+export function HeaderShade({ style }: { style?: StyleProp<ViewStyle> }) {
   const { colors } = useTheme();
+  if (isClear(colors.headerShade)) return null;
+  return <View style={[styles.fill, style, { backgroundColor: colors.headerShade }]} pointerEvents="none" />;
+}
+
+/** A header's picture with its shade. */
+export function HeaderPicture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
   return (
     <>
       <Image source={source} resizeMode="cover" style={[styles.fill, style]} />
-      {isClear(colors.headerShade) ? null : (
-        <View style={[styles.fill, { backgroundColor: colors.headerShade }]} pointerEvents="none" />
-      )}
+      <HeaderShade />
     </>
   );
 }

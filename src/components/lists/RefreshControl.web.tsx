@@ -111,7 +111,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, button =
     >
       <RefreshGlyph busy={refreshing === true} />
       {button === "bar" ? (
-        <Text preset="browserControl" color="primaryDark" style={styles.label}>
+        <Text preset="browserControl" color="onVeil" style={styles.label}>
           Refresh
         </Text>
       ) : null}
@@ -149,11 +149,11 @@ function RefreshGlyph({ busy }: { busy: boolean }) {
         <path
           d="M20 12a8 8 0 1 1-2.34-5.66"
           fill="none"
-          stroke={colors.primaryDark}
+          stroke={colors.onVeil}
           strokeWidth={2.4}
           strokeLinecap="round"
         />
-        <path d="M20.5 3.5v5.5H15z" fill={colors.primaryDark} />
+        <path d="M20.5 3.5v5.5H15z" fill={colors.onVeil} />
       </svg>
     </View>
   );
@@ -216,7 +216,7 @@ const useStyles = makeStyles(({ colors }) => ({
     shadowOffset: { width: 0, height: 1 },
   },
   hovered: { backgroundColor: colors.surface },
-  focused: { borderWidth: 2, borderColor: colors.primaryDark },
+  focused: { borderWidth: 2, borderColor: colors.onVeil },
   pressed: { opacity: 0.6 },
   busyGlyph: { opacity: 0.35 },
 }));

@@ -5,6 +5,7 @@ import { scale } from "../../theme/scale";
 
 import { fieldText, type UserRecord } from "../../api/records";
 import { Images } from "../../theme/Images";
+import { HeaderShade } from "../layout/HeaderPicture";
 import { font } from "../../theme/typography";
 import { headerBarInsets } from "../layout/barInsets";
 import { SCREEN_TITLE } from "../layout/screenTitle";
@@ -25,6 +26,7 @@ export const ProfileHeader = memo(function ProfileHeader({ record }: { record: U
         imageStyle={styles.cover}
         style={[styles.block, { paddingTop: paddingTop + scale(16), paddingBottom: scale(24) + extraHeight }]}
       >
+        <HeaderShade />
         <Text ref={titleRef} color="onPrimary" style={styles.title} {...SCREEN_TITLE}>
           Profile
         </Text>

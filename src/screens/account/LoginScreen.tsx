@@ -17,6 +17,7 @@ import { scale } from "../../theme/scale";
 import { SCREEN_TITLE } from "../../components/layout/screenTitle";
 import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { Text } from "../../components/text/Text";
+import { HeaderShade } from "../../components/layout/HeaderPicture";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { TouchButton } from "../../components/touch/TouchButton";
 import { leaveEntryScreen } from "../../shell/entryNavigation";
@@ -64,6 +65,7 @@ export function LoginScreen({ navigation, signInNeeds }: Props) {
         style={[styles.header, { height: height * 0.4 }]}
         imageStyle={styles.headerImage}
       >
+        <HeaderShade style={styles.headerImage} />
         <Image source={Images.logo} style={styles.logo} accessibilityLabel="Kelmo logo" />
         <Text color="onPrimary" style={styles.welcome}>
           Welcome To

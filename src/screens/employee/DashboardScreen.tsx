@@ -17,6 +17,7 @@ import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { PROFILE_PHOTO_LABEL, UserPhoto } from "../../components/profile/UserPhoto";
 import { Text } from "../../components/text/Text";
+import { HeaderShade } from "../../components/layout/HeaderPicture";
 import { useDashboardLoads } from "../../data/dashboard";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -54,6 +55,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         imageStyle={styles.cover}
         style={[styles.greetingBlock, { paddingTop: paddingTop + scale(18) }]}
       >
+        <HeaderShade />
         {/* Touch feedback only: with no action it is a picture, not a control to reach. */}
         <Pressable accessible={false} tabIndex={-1} style={({ pressed }) => pressed && styles.pressed}>
           <UserPhoto image={user?.image} size={scale(58)} rim={scale(2)} label={PROFILE_PHOTO_LABEL} />
