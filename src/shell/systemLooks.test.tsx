@@ -1,6 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen, waitFor } from "@testing-library/react-native";
-import { AccessibilityInfo, DeviceEventEmitter, Image, StyleSheet, type ColorSchemeName } from "react-native";
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  type ColorSchemeName,
+} from "react-native";
 
 import { stubServer } from "../testing/httpStub";
 import { openSignedIn, renderApp } from "../testing/renderApp";
@@ -103,5 +111,28 @@ describe("the splash with less motion asked for", () => {
     renderApp();
     await act(async () => undefined);
     expect(logoTransform()).toEqual([{ scale: expect.any(Number) }]);
+  });
+});
+
+describe("the dashboard with the phone's text size at 200 %", () => {
+  const standard = Dimensions.get("window");
+  afterEach(() => Dimensions.set({ window: standard, screen: standard }));
+
+  const tileWidths = () =>
+    screen.getAllByTestId("dashboard-tile").map((node) => StyleSheet.flatten(node.props.style).minWidth as number);
+
+  it("leaves every text to the system's scaling and widens the tiles with it, so a row too narrow wraps", async () => {
+    const normal = { ...standard, fontScale: 1 };
+    Dimensions.set({ window: normal, screen: normal });
+    await openSignedIn(EMPLOYEE);
+    const atStandard = tileWidths();
+    screen.unmount();
+
+    const large = { ...standard, fontScale: 2 };
+    Dimensions.set({ window: large, screen: large });
+    await openSignedIn(EMPLOYEE);
+    expect(tileWidths()).toEqual(atStandard.map((width) => width * 2));
+    const unscaled = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.allowFontScaling === false);
+    expect(unscaled).toEqual([]);
   });
 });

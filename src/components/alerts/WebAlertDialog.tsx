@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { Animated, Pressable, View } from "react-native";
 
-import { scale } from "../../theme/scale";
+import { scale, textScale } from "../../theme/scale";
 import { makeStyles } from "../../theme/ThemeContext";
 import { font } from "../../theme/typography";
 import { windowLayer } from "../layout/windowLayers";
@@ -201,7 +201,7 @@ const useStyles = makeStyles(({ colors }) => ({
     shadowOffset: { width: 0, height: 4 },
   },
   title: { ...font("medium", 17), fontWeight: "700", marginBottom: scale(8) },
-  message: { ...font("book", 14), lineHeight: scale(20) },
+  message: { ...font("book", 14), lineHeight: textScale(20) },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: scale(14) },
   button: { paddingVertical: scale(10), paddingHorizontal: scale(14), borderRadius: scale(6) },
   pressed: { backgroundColor: colors.pressed },

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { memo } from "react";
-import { ActivityIndicator, TouchableOpacity, View } from "react-native";
+import { ActivityIndicator, TouchableOpacity, useWindowDimensions, View } from "react-native";
 
 import { fieldText, type Field } from "../../api/records";
 import type { ColorName } from "../../theme/Palette";
-import { scale } from "../../theme/scale";
+import { scale, textLength } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { WordGap } from "../layout/WordGap";
 import { Text } from "../text/Text";
@@ -43,6 +43,8 @@ export const DashboardTile = memo(function DashboardTile({
 }: DashboardTileProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // Wide enough for its longest word at the user's text size; a row too narrow for three wraps.
+  const minWidth = textLength(TILE_WORD_UNITS, useWindowDimensions().fontScale);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -52,7 +54,7 @@ export const DashboardTile = memo(function DashboardTile({
       disabled={disabled}
       activeOpacity={0.7}
       onPress={() => navigation.navigate(toPage, param)}
-      style={[styles.tile, { backgroundColor: colors[menuColor] }]}
+      style={[styles.tile, { minWidth, backgroundColor: colors[menuColor] }]}
     >
       <Text preset="small" color="onPrimary" numberOfLines={2} testID="tile-title">
         {title}
@@ -71,10 +73,14 @@ export const DashboardTile = memo(function DashboardTile({
   );
 });
 
+/** "Customers" or "Activities" in the title's 12 units, with the tile's padding. */
+const TILE_WORD_UNITS = 96;
+
 const useStyles = makeStyles(() => ({
   tile: {
     flex: 1,
-    height: scale(88),
+    // Grows with a larger text rather than clip it.
+    minHeight: scale(88),
     borderRadius: scale(10),
     marginHorizontal: scale(4),
     paddingHorizontal: scale(10),

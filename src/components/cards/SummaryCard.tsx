@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Image, View, type ImageSourcePropType } from "react-native";
-import { scale } from "../../theme/scale";
+import { scale, textScale } from "../../theme/scale";
 
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { font } from "../../theme/typography";
@@ -75,7 +75,7 @@ const useStyles = makeStyles(({ colors }) => ({
   image: { width: scale(38), height: scale(38), marginRight: scale(12) },
   body: { flex: 1 },
   title: { fontWeight: "700", marginBottom: scale(4) },
-  line: { lineHeight: scale(20) },
+  line: { lineHeight: textScale(20) },
   statusRow: { flexDirection: "row", alignItems: "center", marginTop: scale(6) },
   check: { marginRight: scale(6) },
   heavy: { ...font("medium", 13), fontWeight: "800" },

@@ -40,7 +40,7 @@ export function SubmitButton({ busy, onPress, disabledWhileBusy = false, busyTes
 
 const useStyles = makeStyles(({ colors }) => ({
   button: {
-    height: scale(46),
+    minHeight: scale(46),
     borderRadius: scale(8),
     backgroundColor: colors.primary,
     alignItems: "center",

@@ -51,10 +51,10 @@ describe("ScreenHeader", () => {
     expect(insets(top)).toEqual(expected);
   });
 
-  // iOS reaches under the status area; Android starts below it at its own height.
+  // iOS reaches under the status area; Android starts below it at its own height. A larger text may grow it.
   const barByPlatform: Partial<Record<typeof Platform.OS, object>> = {
-    ios: { paddingTop: 44, height: scale(65) + 22 },
-    android: { paddingTop: 0, height: scale(65) },
+    ios: { paddingTop: 44, minHeight: scale(65) + 22 },
+    android: { paddingTop: 0, minHeight: scale(65) },
   };
 
   it(`on this platform (${Platform.OS}) meets a 44-point status area as the platform's bar does`, () => {

@@ -26,7 +26,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <View style={[styles.bar, { paddingTop, height: scale(65) + extraHeight }]} testID="screen-header">
+    <View style={[styles.bar, { paddingTop, minHeight: scale(65) + extraHeight }]} testID="screen-header">
       <HeaderPicture source={Images.headerBg} />
       <View style={styles.side}>
         {back ? (
@@ -48,7 +48,7 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
             preset="title"
             color="onPrimary"
             style={styles.title}
-            numberOfLines={1}
+            numberOfLines={2}
             {...SCREEN_TITLE}
           >
             {title}

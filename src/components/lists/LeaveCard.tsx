@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Image, View } from "react-native";
-import { scale } from "../../theme/scale";
+import { scale, textScale } from "../../theme/scale";
 
 import { fieldText as shown, type Field, type LeaveRecord } from "../../api/records";
 import { readCalendarDate } from "../../lib/dates";
@@ -130,7 +130,7 @@ const useStyles = makeStyles(({ colors }) => ({
   middle: { flex: 1, paddingHorizontal: scale(6) },
   periodLine: { flexDirection: "row", alignItems: "flex-start", marginTop: scale(4) },
   clock: { width: scale(13), height: scale(13), marginRight: scale(4), marginTop: scale(2) },
-  period: { flex: 1, lineHeight: scale(17) },
+  period: { flex: 1, lineHeight: textScale(17) },
   reason: { marginTop: scale(4) },
   right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
   verify: { marginRight: scale(4) },

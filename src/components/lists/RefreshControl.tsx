@@ -13,3 +13,6 @@ export type RefreshControlProps = NativeProps & {
 export function RefreshControl({ button: _button, ...props }: RefreshControlProps) {
   return <NativeRefreshControl {...props} />;
 }
+
+/** How far from the list's right edge a browser's corner button reaches; phones draw none. */
+export const CORNER_BUTTON_CLEARANCE = 0;

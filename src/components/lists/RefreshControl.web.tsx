@@ -10,6 +10,11 @@ export const PULL_TRIGGER = 64;
 const PULL_MAX = 96;
 const INDICATOR = 40;
 const REST_TOP = 12;
+const CORNER_INSET = 8;
+const CORNER_SIZE = 44;
+
+/** How far from the list's right edge the corner button reaches. */
+export const CORNER_BUTTON_CLEARANCE = CORNER_INSET + CORNER_SIZE;
 
 type Props = RefreshControlProps & {
   /** The scroll view: a browser scroll view hands itself to its refresh control. */
@@ -202,10 +207,10 @@ const useStyles = makeStyles(({ colors }) => ({
   corner: {
     position: "absolute",
     zIndex: 1,
-    top: 8,
-    right: 8,
-    width: 44,
-    height: 44,
+    top: CORNER_INSET,
+    right: CORNER_INSET,
+    width: CORNER_SIZE,
+    height: CORNER_SIZE,
     borderRadius: 22,
     backgroundColor: colors.veil,
     alignItems: "center",

@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from "react-native";
-import { scale } from "../../theme/scale";
+import { scale, textScale } from "../../theme/scale";
 
 import { SCREEN_TITLE } from "../../components/layout/screenTitle";
 import { useArrivalFocus } from "../../components/layout/useArrivalFocus";
@@ -157,7 +157,7 @@ const useStyles = makeStyles(({ colors }) => ({
   header: { width: "100%", alignItems: "center", justifyContent: "center", overflow: "hidden" },
   headerImage: { borderBottomLeftRadius: scale(30), borderBottomRightRadius: scale(30) },
   logo: { width: scale(84), height: scale(84), resizeMode: "contain", marginBottom: scale(12) },
-  welcome: { ...font("medium", 20), lineHeight: scale(28) },
+  welcome: { ...font("medium", 20), lineHeight: textScale(28) },
   form: { paddingHorizontal: scale(28), paddingTop: scale(28), width: "100%", maxWidth: 520, alignSelf: "center" },
   heading: { ...font("medium", 22), marginBottom: scale(18) },
   input: {
@@ -172,7 +172,7 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.surface,
   },
   button: {
-    height: scale(46),
+    minHeight: scale(46),
     borderRadius: scale(8),
     backgroundColor: colors.primary,
     alignItems: "center",

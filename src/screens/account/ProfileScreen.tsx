@@ -45,7 +45,7 @@ const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: scale(30) },
   button: {
-    height: scale(46),
+    minHeight: scale(46),
     marginHorizontal: scale(16),
     marginTop: scale(22),
     borderRadius: scale(8),

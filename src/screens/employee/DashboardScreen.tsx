@@ -9,7 +9,7 @@ import { SavedAt } from "../../components/lists/SavedAt";
 import { DashboardTile } from "../../components/cards/DashboardTile";
 import { headerBarInsets } from "../../components/layout/barInsets";
 import { ProgressBar } from "../../components/charts/ProgressBar";
-import { RefreshControl } from "../../components/lists/RefreshControl";
+import { CORNER_BUTTON_CLEARANCE, RefreshControl } from "../../components/lists/RefreshControl";
 import { RingChart } from "../../components/charts/RingChart";
 import { SCREEN_TITLE, SECTION_TITLE } from "../../components/layout/screenTitle";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
@@ -64,7 +64,7 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           <Text color="onPrimary" style={styles.greeting}>
             {greeting(new Date())}
           </Text>
-          <Text color="onPrimary" style={styles.name} numberOfLines={1}>
+          <Text color="onPrimary" style={styles.name} numberOfLines={2}>
             {titleCase(fieldText(user?.first_name))}
           </Text>
         </View>
@@ -205,7 +205,8 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingBottom: scale(26),
     overflow: "hidden",
   },
-  greetingText: { flex: 1, marginLeft: scale(14) },
+  // Clear of a browser's refresh button over the corner, however large the text.
+  greetingText: { flex: 1, marginLeft: scale(14), marginRight: CORNER_BUTTON_CLEARANCE },
   greeting: font("book", 14),
   name: { ...font("medium", 19), fontWeight: "700", marginTop: scale(3) },
   cards: { flexDirection: "row", paddingHorizontal: scale(10), marginTop: scale(14) },
@@ -233,7 +234,14 @@ const useStyles = makeStyles(({ colors }) => ({
   legendCaption: { flex: 1 },
   legendValue: { ...font("medium", 12), fontWeight: "700" },
   section: { marginTop: scale(18), marginHorizontal: scale(14) },
-  tileRow: { flexDirection: "row", paddingHorizontal: scale(10), marginBottom: scale(8) },
+  // Tiles too wide for three in a row, at a large text size, wrap onto the next line.
+  tileRow: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    rowGap: scale(8),
+    paddingHorizontal: scale(10),
+    marginBottom: scale(8),
+  },
   attendanceHeading: {
     flexDirection: "row",
     alignItems: "center",
