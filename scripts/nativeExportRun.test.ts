@@ -15,7 +15,8 @@ import { md5 } from "js-md5";
 import { startServer, type RunningServer } from "../server/src/app";
 import { BundleRun, PLAIN_EXPORT, plainBundle } from "./nativeBundleRun";
 import { NATIVE_PLATFORMS, nativeBundles, type NativePlatform } from "./nativeBundles";
-import { createNativeHost, type NativeHost } from "./nativeHost";
+import { DARK_MORE_CONTRAST } from "../src/theme/looks";
+import { createNativeHost, type HostOptions, type NativeHost } from "./nativeHost";
 
 const NATIVE_EXPORT = resolve(process.env.NATIVE_EXPORT_DIR ?? join(__dirname, "..", "dist-native"));
 const EXPORT_DIR = join(NATIVE_EXPORT, PLAIN_EXPORT);
@@ -55,8 +56,17 @@ type AppRegistry = {
 /** One start of the app: the bundle evaluated afresh over a host, as a phone does on launch. */
 type Phone = { host: NativeHost; run: BundleRun; appKeys: string[]; rootComponent?: unknown; runError?: unknown };
 
-function launch(platform: NativePlatform, storage: Map<string, string>, server: RunningServer): Phone {
-  const host = createNativeHost(platform, { storage, forwards: { [BUILT_IN_SERVER]: `127.0.0.1:${server.port}` } });
+function launch(
+  platform: NativePlatform,
+  storage: Map<string, string>,
+  server: RunningServer,
+  display?: HostOptions["display"],
+): Phone {
+  const host = createNativeHost(platform, {
+    storage,
+    forwards: { [BUILT_IN_SERVER]: `127.0.0.1:${server.port}` },
+    display,
+  });
   const run = new BundleRun(plainBundle(EXPORT_DIR, platform), host);
   run.start();
   const registry = run.context.RN$AppRegistry as AppRegistry | undefined;
@@ -89,6 +99,10 @@ function required<T>(what: string, found: T | undefined, host: NativeHost): T {
   if (found === undefined) throw new Error(`no ${what} on the screen, which shows: ${JSON.stringify(host.texts())}`);
   return found;
 }
+
+/** A colour as the renderer hands it to the phone: 0xAARRGGBB, read unsigned whichever way the platform signs it. */
+const drawnAs = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+const colourOf = (value: unknown) => (typeof value === "number" ? value >>> 0 : value);
 
 async function serverAnswer<T>(server: RunningServer, path: string): Promise<T> {
   const response = await fetch(`${server.url}/app/API/${path}`);
@@ -338,6 +352,20 @@ describe.each(NATIVE_PLATFORMS)("the %s bundle", (platform) => {
       );
       await host.waitFor("the stored user removed", () => !storage.has("user"));
       expect(complaints(host)).toEqual({ said: [], exceptions: [], faults: [] });
+    });
+
+    step("started with the phone set to dark and more contrast, draws the login in those colours", async () => {
+      phone = launch(platform, storage, server, { colorScheme: "dark", moreContrast: true });
+      host = phone.host;
+      await host.advance(1500);
+      const title = required(
+        "the login's title",
+        host.nodes().find((node) => host.textOf(node) === "Login" && node.props.accessibilityRole === "header"),
+        host,
+      );
+      expect(colourOf(title.props.color)).toBe(drawnAs(DARK_MORE_CONTRAST.link!));
+      const field = required("the Username field", input(host, "Username"), host);
+      expect(colourOf(field.props.backgroundColor)).toBe(drawnAs(DARK_MORE_CONTRAST.surface!));
     });
 
     it("waits on no native call the stand-in leaves unanswered, but for those it leaves on purpose", () => {

@@ -33,6 +33,8 @@ export type HostOptions = {
   storage?: Map<string, string>;
   /** Where requests to a host:port go instead, as `adb reverse` sends a phone's localhost to the computer. */
   forwards?: Record<string, string>;
+  /** The phone's display settings, as its Settings app leaves them; all off and light unless given. */
+  display?: { colorScheme?: "light" | "dark"; reduceMotion?: boolean; moreContrast?: boolean };
 };
 
 // Modules of hosts this app never ships in: Expo Go, expo-dev-client and
@@ -242,6 +244,7 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
 
   /** Answers from the native side arrive on the JS thread later, never inside the call. */
   const later = (where: string, answer: () => void) => void setImmediate(guarded(where, answer));
+  const display = options.display ?? {};
 
   const performed = new Map<string, number>();
   /** A module whose `answers` are a phone's; anything else it is asked is generic. */
@@ -368,7 +371,31 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
         initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height } },
       }),
     ],
-    ["Appearance", answering("Appearance", { getColorScheme: () => "light", addListener() {}, removeListeners() {} })],
+    [
+      "Appearance",
+      answering("Appearance", {
+        getColorScheme: () => display.colorScheme ?? "light",
+        addListener() {},
+        removeListeners() {},
+      }),
+    ],
+    // The accessibility settings the app reads: Android's answer by callback, iOS's by success and error callbacks.
+    [
+      "AccessibilityInfo",
+      answering("AccessibilityInfo", {
+        isReduceMotionEnabled: (answer: Callback) => later("reduce motion", () => answer(!!display.reduceMotion)),
+        isHighTextContrastEnabled: (answer: Callback) =>
+          later("high-contrast text", () => answer(!!display.moreContrast)),
+      }),
+    ],
+    [
+      "AccessibilityManager",
+      answering("AccessibilityManager", {
+        getCurrentReduceMotionState: (answer: Callback) => later("reduce motion", () => answer(!!display.reduceMotion)),
+        getCurrentDarkerSystemColorsState: (answer: Callback) =>
+          later("increase contrast", () => answer(!!display.moreContrast)),
+      }),
+    ],
     ["RNCAsyncStorage", asyncStorage],
     [
       "I18nManager",
