@@ -2,13 +2,14 @@
 // Figures, no thresholds (e2e/a11y.e2e.ts holds the line). One build:
 // E2E_WEB_ROOT (default dist-e2e/); builds side by side: AXE_ROOTS=a,b.
 // Prints, per build, a table of node counts by impact per screen, then each
-// screen's rules with one or two of their nodes.
+// screen's rules with one or two of their nodes. AXE_MEDIA='{"colorScheme":"dark","contrast":"more"}'
+// draws the screens in the look those system settings ask for.
 import { join, resolve } from "node:path";
 
 import type { NodeResult, Result } from "axe-core";
 
 import { A11Y_SCREENS, blockingFindings, runAxe, ScreenWalker } from "../e2e/a11yScreens";
-import { launchChromium } from "../e2e/harness";
+import { launchChromium, type MediaSettings } from "../e2e/harness";
 import { startServer } from "../server/src/app";
 
 const REPO = resolve(__dirname, "..");
@@ -18,6 +19,8 @@ const ROOTS = rootList
   .map((root) => root.trim())
   .filter((root) => root !== "")
   .map((root) => resolve(root));
+
+const MEDIA: MediaSettings = process.env.AXE_MEDIA ? (JSON.parse(process.env.AXE_MEDIA) as MediaSettings) : {};
 
 const IMPACTS = ["critical", "serious", "moderate", "minor"] as const;
 
@@ -35,7 +38,11 @@ async function measure(root: string): Promise<ScreenFigures[]> {
   const browser = await launchChromium();
   try {
     const walker = new ScreenWalker(async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.url,
+        ...MEDIA,
+      });
       const page = await context.newPage();
       await page.goto("/");
       return { context, page };
