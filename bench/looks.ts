@@ -2,15 +2,15 @@
 // `LOOKS_ROOTS=before,after npx tsx bench/looks.ts`. Each screen is reached on a
 // fresh profile of each build at 390×844, with the clock held, once any notice
 // has gone. Prints per screen the pixels that differ; LOOKS_OUT=dir keeps the
-// pictures (before, after, and a diff in red) of the screens that differ.
+// two pictures of each screen that differs.
 // LOOKS_MEDIA='{"colorScheme":"dark"}' draws the screens under those settings.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 
 import { A11Y_SCREENS, ScreenWalker, type A11yScreen } from "../e2e/a11yScreens";
+import { decodePng } from "../e2e/engines/png";
 import { launchChromium } from "../e2e/harness";
 import { startServer } from "../server/src/app";
 
@@ -59,23 +59,16 @@ async function draw(browser: Browser, build: Build, screen: A11yScreen): Promise
   }
 }
 
-function compare(before: Buffer, after: Buffer): { differing: number; diff: PNG } {
-  const a = PNG.sync.read(before);
-  const b = PNG.sync.read(after);
-  const diff = new PNG({ width: a.width, height: a.height });
-  let differing = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    const same =
-      a.width === b.width &&
-      a.height === b.height &&
-      a.data[at] === b.data[at] &&
-      a.data[at + 1] === b.data[at + 1] &&
-      a.data[at + 2] === b.data[at + 2];
-    if (!same) differing += 1;
-    const grey = Math.round((a.data[at] + a.data[at + 1] + a.data[at + 2]) / 6) + 128;
-    diff.data.set(same ? [grey, grey, grey, 255] : [255, 0, 0, 255], at);
+/** The pixels whose colour differs between two screenshots of one size. */
+function differing(before: Buffer, after: Buffer): number {
+  const [a, b] = [decodePng(before), decodePng(after)];
+  if (a.width !== b.width || a.height !== b.height || a.channels !== b.channels) return a.width * a.height;
+  let count = 0;
+  for (let at = 0; at < a.pixels.length; at += a.channels) {
+    if (a.pixels[at] !== b.pixels[at] || a.pixels[at + 1] !== b.pixels[at + 1] || a.pixels[at + 2] !== b.pixels[at + 2])
+      count += 1;
   }
-  return { differing, diff };
+  return count;
 }
 
 async function main() {
@@ -88,15 +81,14 @@ async function main() {
       if (ONLY && !ONLY.test(screen.name)) continue;
       try {
         const [before, after] = [await draw(browser, builds[0], screen), await draw(browser, builds[1], screen)];
-        const { differing, diff } = compare(before, after);
-        if (differing > 0) screensDiffering += 1;
-        rows.push(`| ${screen.name} | ${differing.toLocaleString("en")} |`);
-        if (OUT && differing > 0) {
+        const count = differing(before, after);
+        if (count > 0) screensDiffering += 1;
+        rows.push(`| ${screen.name} | ${count.toLocaleString("en")} |`);
+        if (OUT && count > 0) {
           mkdirSync(OUT, { recursive: true });
           const file = screen.name.replace(/[^a-z0-9]+/gi, "-");
           writeFileSync(join(OUT, `${file}.before.png`), before);
           writeFileSync(join(OUT, `${file}.after.png`), after);
-          writeFileSync(join(OUT, `${file}.diff.png`), PNG.sync.write(diff));
         }
       } catch (error) {
         screensDiffering += 1;
