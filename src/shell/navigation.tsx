@@ -94,16 +94,23 @@ function screensOf<K extends string>(table: { readonly [N in K]: { screen: Scree
 const MAIN = screensOf(MAIN_SCREENS, ScreenFallback);
 const SHEETS = screensOf(SHEET_SCREENS, SheetFallback);
 
+type CardMotion = NonNullable<StackNavigationOptions["cardStyleInterpolator"]>;
+
+/** A card's motion with the screen beneath dimming as it comes; the presets alone draw no overlay. */
+const dimmingBeneath =
+  (motion: CardMotion): CardMotion =>
+  (props) => ({
+    ...motion(props),
+    overlayStyle: {
+      opacity: props.current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: "clamp" }),
+    },
+  });
+
 // With less motion asked for, a screen fades in where it would slide.
 const STILL_CARD: StackNavigationOptions = { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter };
 const STILL_SHEET: StackNavigationOptions = {
   ...TransitionPresets.ModalFadeTransition,
-  cardStyleInterpolator: (props) => ({
-    ...CardStyleInterpolators.forFadeFromCenter(props),
-    overlayStyle: {
-      opacity: props.current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: "clamp" }),
-    },
-  }),
+  cardStyleInterpolator: dimmingBeneath(CardStyleInterpolators.forFadeFromCenter),
 };
 
 function MainStackNavigator() {
@@ -124,16 +131,10 @@ function MainStackNavigator() {
   );
 }
 
-// The sheet slides up over the screen beneath, which dims as it comes; the
-// preset alone draws no overlay.
+// The sheet slides up over the screen beneath, which dims as it comes.
 const sheet: StackNavigationOptions = {
   ...TransitionPresets.ModalSlideFromBottomIOS,
-  cardStyleInterpolator: (props) => ({
-    ...CardStyleInterpolators.forVerticalIOS(props),
-    overlayStyle: {
-      opacity: props.current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: "clamp" }),
-    },
-  }),
+  cardStyleInterpolator: dimmingBeneath(CardStyleInterpolators.forVerticalIOS),
 };
 
 export function RootNavigator() {
