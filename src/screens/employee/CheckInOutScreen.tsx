@@ -8,7 +8,11 @@ import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { UserPhoto } from "../../components/profile/UserPhoto";
 import { Text } from "../../components/text/Text";
+import { ForgottenCheckOut } from "../../components/cards/ForgottenCheckOut";
+import { seesAttendanceNames } from "../../components/lists/AttendanceCard";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
+import { fieldText } from "../../api/records";
+import { openSinceEarlierDay } from "../../lib/openEntry";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -79,6 +83,15 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
       <ScreenBackground>
         <ScreenHeader title={MAIN_ROUTES.CheckInOut.title} back />
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          {/* The check-out stays as it is; the note only says where the open stay began. */}
+          <ForgottenCheckOut
+            since={
+              checkedIn && !seesAttendanceNames(fieldText(user?.logintype))
+                ? openSinceEarlierDay(store.attendanceList, new Date())
+                : undefined
+            }
+            style={styles.note}
+          />
           <View style={styles.card}>
             <View style={styles.row}>
               <Text preset="section" color="text" style={styles.heading}>
@@ -217,6 +230,8 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: "center",
     justifyContent: "center",
   },
+  // Above the card and as wide as it.
+  note: { marginHorizontal: 0, marginTop: 0, marginBottom: scale(12) },
   pressed: { opacity: 0.7 },
   statusButtonText: { ...font("medium", 24), fontWeight: "700" },
   chevron: font("medium", 16),

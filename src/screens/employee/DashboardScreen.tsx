@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
 import { fieldText } from "../../api/records";
+import { ForgottenCheckOut } from "../../components/cards/ForgottenCheckOut";
 import { AttendanceCard, seesAttendanceNames } from "../../components/lists/AttendanceCard";
+import { openSinceEarlierDay } from "../../lib/openEntry";
 import { SavedAt } from "../../components/lists/SavedAt";
 import { DashboardTile } from "../../components/cards/DashboardTile";
 import { headerBarInsets } from "../../components/layout/barInsets";
@@ -69,6 +71,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
           </Text>
         </View>
       </ImageBackground>
+
+      {/* Rows of others' (an administrator's view) say nothing of the user's own check-in. */}
+      <ForgottenCheckOut since={showNames ? undefined : openSinceEarlierDay(attendance, new Date())} />
 
       <View style={styles.cards}>
         <View style={styles.cardColumn}>
