@@ -8,16 +8,12 @@ import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
 import { stubServer } from "../../testing/httpStub";
 import { openSignedIn } from "../../testing/renderApp";
+import { EMPLOYEE } from "../../testing/users";
 
 const server = stubServer();
 
-const employee: UserRecord = {
-  email_id: "employee@kelmo.example",
-  user_id: 3,
-  logintype: "Employee",
-  first_name: "priya",
-};
-const admin: UserRecord = { ...employee, logintype: "Admin" };
+const employee = EMPLOYEE;
+const admin: UserRecord = { ...EMPLOYEE, logintype: "Admin" };
 
 const dayBefore = (days: number) => {
   const day = new Date();
