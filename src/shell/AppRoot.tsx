@@ -13,9 +13,9 @@ import { FlashNoticeHost } from "../components/notices/FlashNotice";
 import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
 import { FONT_FILES } from "../theme/fonts";
-import { useSystemLook } from "../theme/systemLook";
+import { useSystemLook, useSystemReducedMotion } from "../theme/systemLook";
 import { ThemeProvider } from "../theme/ThemeContext";
-import { DEFAULT_LOOK, themeFor, type Look } from "../theme/theme";
+import { DEFAULT_LOOK, themeFor, type Look, type Theme } from "../theme/theme";
 import { AppFrame } from "./AppFrame";
 import { AppGestureRoot } from "./AppGestureRoot";
 import { enableLayoutAnimations } from "./layoutAnimations";
@@ -27,16 +27,16 @@ import type { RootStackParamList } from "./routes";
 
 enableLayoutAnimations();
 
-const navigationThemes = new Map<string, NavigationTheme>();
+const navigationThemes = new WeakMap<Theme, NavigationTheme>();
 
 /** The navigators' own grounds (a card before its screen draws) in the look; the default look keeps theirs. */
 function navigationTheme(look: Look): NavigationTheme {
-  const { colors } = themeFor(look);
-  if (colors === themeFor(DEFAULT_LOOK).colors) return DefaultTheme;
-  const key = `${look.scheme}/${look.contrast}`;
-  let theme = navigationThemes.get(key);
-  if (!theme) {
-    theme = {
+  const theme = themeFor(look);
+  if (theme === themeFor(DEFAULT_LOOK)) return DefaultTheme;
+  let made = navigationThemes.get(theme);
+  if (!made) {
+    const { colors } = theme;
+    made = {
       ...DefaultTheme,
       dark: look.scheme === "dark",
       colors: {
@@ -48,9 +48,9 @@ function navigationTheme(look: Look): NavigationTheme {
         border: colors.divider,
       },
     };
-    navigationThemes.set(key, theme);
+    navigationThemes.set(theme, made);
   }
-  return theme;
+  return made;
 }
 
 export type AppRootProps = {
@@ -65,8 +65,9 @@ export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   // Text falls back to the system face until the two font files are in.
   useAppFonts(FONT_FILES);
   const look = useSystemLook();
+  const reduceMotion = useSystemReducedMotion();
   return (
-    <ThemeProvider look={look}>
+    <ThemeProvider look={look} reduceMotion={reduceMotion}>
       <AppGestureRoot>
         <AppFrame>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -7,9 +7,8 @@ import { restoreSignIn, type RestoreNeeds } from "../data/restore";
 import { USE_NATIVE_DRIVER } from "../platform/constants";
 import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
-import { useReducedMotion } from "../theme/systemLook";
-import { isClear } from "../theme/theme";
-import { makeStyles, useTheme } from "../theme/ThemeContext";
+import { HeaderShade } from "../components/layout/HeaderPicture";
+import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
 import type { MainStackParamList } from "./routes";
 import { leaveEntryScreen } from "./entryNavigation";
 import { signedInScreens } from "./lazySignedIn";
@@ -49,7 +48,6 @@ export function SplashScreen({ navigation }: Props) {
 /** The backdrop and the logo zooming in, finishing a zoom the user has seen `seenFor` ms of. */
 function SplashPicture({ seenFor }: { seenFor: number }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const still = useReducedMotion();
   const [zoom] = useState(() => new Animated.Value(0));
   const [duration] = useState(() => Math.max(0, ZOOM_IN_MS - seenFor));
@@ -70,7 +68,7 @@ function SplashPicture({ seenFor }: { seenFor: number }) {
       imageStyle={styles.cover}
       testID="splash"
     >
-      {isClear(colors.headerShade) ? null : <View style={[styles.shade, { backgroundColor: colors.headerShade }]} />}
+      <HeaderShade />
       <Animated.Image source={Images.logo} style={[styles.logo, logoMotion]} accessibilityLabel="Kelmo HRMS" />
     </ImageBackground>
   );
@@ -80,6 +78,5 @@ const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.primaryDark },
   covered: { flex: 1, backgroundColor: colors.primaryDark },
   cover: { width: "100%", height: "100%" },
-  shade: { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 },
   logo: { width: scale(140), height: scale(140), resizeMode: "contain" },
 }));

@@ -4,9 +4,28 @@ import { StyleSheet } from "react-native";
 import { DEFAULT_LOOK, themeFor, type Look, type Theme } from "./theme";
 
 const ThemeContext = createContext<Theme>(themeFor(DEFAULT_LOOK));
+const MotionContext = createContext(false);
 
-export function ThemeProvider({ look, children }: { look: Look; children: ReactNode }) {
-  return <ThemeContext.Provider value={themeFor(look)}>{children}</ThemeContext.Provider>;
+/** The look and the motion the system's settings ask for, read once at the root for every screen. */
+export function ThemeProvider({
+  look,
+  reduceMotion,
+  children,
+}: {
+  look: Look;
+  reduceMotion: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeContext.Provider value={themeFor(look)}>
+      <MotionContext.Provider value={reduceMotion}>{children}</MotionContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** Whether the user has asked the system for less motion. */
+export function useReducedMotion(): boolean {
+  return useContext(MotionContext);
 }
 
 /** The colours and look of the user's system settings. */

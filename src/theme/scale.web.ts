@@ -21,8 +21,3 @@ const textWidth = Math.max(frameWidth, GUIDELINE_BASE_WIDTH);
 export function textScale(size: number): number {
   return (textWidth / GUIDELINE_BASE_WIDTH) * size;
 }
-
-/** A length that must hold text of this many units, such as a box one word wide, at the browser's text size. */
-export function textLength(size: number, fontScale: number): number {
-  return textScale(size) * fontScale;
-}

@@ -38,6 +38,6 @@ export function useSystemLook(): Look {
 }
 
 /** Whether the user has asked the system for less motion. */
-export function useReducedMotion(): boolean {
+export function useSystemReducedMotion(): boolean {
   return useSystemSwitch(reduceMotion, "reduceMotionChanged");
 }

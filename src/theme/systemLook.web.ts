@@ -23,6 +23,6 @@ export function useSystemLook(): Look {
 }
 
 /** Whether the user has asked the browser for less motion. */
-export function useReducedMotion(): boolean {
+export function useSystemReducedMotion(): boolean {
   return useMedia("(prefers-reduced-motion: reduce)");
 }

@@ -14,6 +14,11 @@ export type FontFace = keyof typeof Fonts;
 export const TEXT_SIZES = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 24, 26, 28] as const;
 export type TextSize = (typeof TEXT_SIZES)[number];
 
+/** A length that must hold text of this many units, such as a box one word wide, at the system's text size. */
+export function textLength(size: number, fontScale: number): number {
+  return textScale(size) * fontScale;
+}
+
 /** A face at a size of the scale: what every text style is built from. */
 export function font(face: FontFace, size: TextSize): Pick<TextStyle, "fontFamily" | "fontSize"> {
   return { fontFamily: Fonts[face], fontSize: textScale(size) };

@@ -4,7 +4,8 @@ import { ActivityIndicator, TouchableOpacity, useWindowDimensions, View } from "
 
 import { fieldText, type Field } from "../../api/records";
 import type { ColorName } from "../../theme/Palette";
-import { scale, textLength } from "../../theme/scale";
+import { scale } from "../../theme/scale";
+import { textLength } from "../../theme/typography";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { WordGap } from "../layout/WordGap";
 import { Text } from "../text/Text";

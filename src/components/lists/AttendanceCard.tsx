@@ -73,27 +73,28 @@ export const AttendanceCard = memo(function AttendanceCard({ record, index, show
         <View style={styles.line} />
         <View style={styles.body}>
           <UserPhoto image={record.image} size={scale(42)} />
-          <View style={styles.column}>
-            <Text preset="caption" color="muted">
-              Start Time
-            </Text>
-            <Text color="timeIn" style={styles.time}>
-              {fieldText(record.in_time)}
-            </Text>
-          </View>
-          <View style={styles.column}>
-            <Text preset="caption" color="muted">
-              End Time
-            </Text>
-            <Text color="timeOut" style={styles.time}>
-              {fieldText(record.out_time)}
-            </Text>
-          </View>
+          <TimeColumn label="Start Time" time={record.in_time} color="timeIn" />
+          <TimeColumn label="End Time" time={record.out_time} color="timeOut" />
         </View>
       </View>
     </ListRow>
   );
 });
+
+/** A time of the stay under its label, in the colour of its end. */
+function TimeColumn({ label, time, color }: { label: string; time: unknown; color: "timeIn" | "timeOut" }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.column}>
+      <Text preset="caption" color="muted">
+        {label}
+      </Text>
+      <Text color={color} style={styles.time}>
+        {fieldText(time)}
+      </Text>
+    </View>
+  );
+}
 
 const useStyles = makeStyles(({ colors }) => ({
   card: {
