@@ -145,7 +145,7 @@ export const MyWeekScreen = observer(function MyWeekScreen({ route, navigation }
             onPress={() => move(-7)}
             style={({ pressed }) => [STEP_TARGET, pressed && styles.pressed]}
           >
-            <Image source={Icons.back} style={styles.step} tintColor={colors.link} />
+            <Image source={Icons.arrowRight} style={[styles.step, styles.pointsBack]} tintColor={colors.link} />
           </Pressable>
           <View style={styles.range}>
             <Text preset="section" color="strong" style={styles.rangeText} aria-live="polite" testID="week-range">
@@ -221,6 +221,7 @@ const useStyles = makeStyles(({ colors }) => ({
     ...cardSurface(colors),
   },
   step: { width: scale(22), height: scale(22) },
+  pointsBack: { transform: [{ scaleX: -1 }] },
   pressed: { opacity: 0.6 },
   range: { flex: 1, alignItems: "center", paddingHorizontal: scale(8) },
   rangeText: { textAlign: "center" },
