@@ -4,7 +4,7 @@ import { formatDate } from "../../lib/dates";
 import { mondayOf, weekRangeText } from "../../lib/week";
 import { stubServer } from "../../testing/httpStub";
 import { renderApp } from "../../testing/renderApp";
-import { EMPLOYEE, press } from "../../testing/work";
+import { EMPLOYEE, press, pull } from "../../testing/work";
 import { LIST_ACTIVITY_MESSAGES, MY_WEEK_LINK } from "../lists";
 import { MY_WEEK_TEXTS } from "./MyWeekScreen";
 
@@ -105,6 +105,18 @@ describe("my week", () => {
     expect(await screen.findByText(LIST_ACTIVITY_MESSAGES.failed)).toBeTruthy();
     expect(screen.getByText(MY_WEEK_TEXTS.failed)).toBeTruthy();
     expect(screen.queryByTestId("my-week-days")).toBeNull();
+  });
+
+  it("a failed pull keeps the week drawn, saying when its rows came", async () => {
+    server.answer("getActivities", ROWS);
+    openWeek("2026-12-28");
+    await waitFor(() => expect(within(total()).getByText("10 h")).toBeTruthy());
+    server.reply("getActivities", { fail: "drop" });
+    await pull();
+    expect(await screen.findByText(LIST_ACTIVITY_MESSAGES.failed)).toBeTruthy();
+    expect(screen.getByTestId("saved-at")).toBeTruthy();
+    expect(within(total()).getByText("10 h")).toBeTruthy();
+    expect(screen.queryByText(MY_WEEK_TEXTS.failed)).toBeNull();
   });
 
   it("opens from the activity history and draws the history's rows at once while it asks again", async () => {
