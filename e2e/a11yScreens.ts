@@ -115,6 +115,17 @@ export const A11Y_SCREENS: A11yScreen[] = [
     reach: (page) => openList(page, "Activities", "Activity List", activityRows),
   },
   {
+    name: "employee week",
+    start: "Employee",
+    leaves: "pushed cards",
+    reach: async (page) => {
+      await openList(page, "Activities", "Activity List", activityRows);
+      await button(page, "My week").click();
+      await shown(heading(page, "My Week"));
+      await shown(page.getByTestId("my-week-days").filter({ visible: true }));
+    },
+  },
+  {
     name: "employee project list",
     start: "Employee",
     leaves: "pushed cards",

@@ -32,6 +32,12 @@ const WORK: Shown = {
   title: "Project Details · Kelmo HRMS",
   heading: "Project Details",
 };
+const ACTIVITIES: Shown = { path: "/activities", title: "Activity List · Kelmo HRMS", heading: "Activity List" };
+const WEEK_BEFORE: Shown = {
+  path: /^\/activities\/week\?week=\d{4}-\d{2}-\d{2}$/,
+  title: "My Week · Kelmo HRMS",
+  heading: "My Week",
+};
 const CUSTOMER_LIST: Shown = { path: "/customers", title: "Customer List · Kelmo HRMS", heading: "Customer List" };
 
 const openLeaves = (p: Page) => openTile(p, "Leaves", "Leave List");
@@ -44,6 +50,15 @@ async function viewCustomer(p: Page) {
     .click();
   await heading(p, "Customer Details").waitFor();
   await p.waitForURL((url) => url.pathname === "/customers/customer");
+}
+
+/** My Week from the activity history, moved to the week before: the address names that week. */
+async function weekBefore(p: Page) {
+  await openTile(p, "Activities", "Activity List");
+  await p.getByRole("button", { name: "My week", exact: true }).click();
+  await heading(p, "My Week").waitFor();
+  await p.getByRole("button", { name: "Previous week", exact: true }).click();
+  await p.waitForURL((url) => url.search.startsWith("?week="));
 }
 
 async function viewWork(p: Page) {
@@ -67,6 +82,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
   it.each<[string, (p: Page) => Promise<void>, Shown[]]>([
     ["the leave list", openLeaves, [LEAVES]],
     ["an own project's work", viewWork, [PROJECTS, WORK]],
+    ["my week, moved a week back", weekBefore, [ACTIVITIES, WEEK_BEFORE]],
   ])(
     "%s survives a reload with one history entry per screen, walked by Back and Forward under their titles",
     async (_case, open, above) => {
@@ -258,6 +274,7 @@ describe("addresses, Back and titles in a browser, against the demo server", () 
     ["/attendance", "Attendance List · Kelmo HRMS", "Attendance List"],
     ["/profile", "Profile · Kelmo HRMS", "Profile"],
     ["/leaves/new", "Add Leave · Kelmo HRMS", "Add Leave"],
+    ["/activities/week?week=2026-12-28", "My Week · Kelmo HRMS", "28 Dec 2026 – 3 Jan 2027"],
   ])("at %s the tab is titled %p", async (path, title, shown) => {
     const page = await suite.openPage();
     await signIn(page, "Employee");

@@ -16,6 +16,7 @@ const MAIN_SCREENS = new Set([
   "employee attendance list",
   "employee leave list",
   "employee activity list",
+  "employee week",
   "employee project list",
   "AddLeaves, days",
   "AddLeaves, hours",

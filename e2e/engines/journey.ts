@@ -256,6 +256,43 @@ export function journey(engine: string, start: Start): void {
       await shown(d, "dashboard");
     });
 
+    step("opens My Week from the activity list and moves a week back and on", async (d) => {
+      await toTabs(d);
+      await d.click("tab", "Dashboard");
+      await d.click("button", tile("Activities"));
+      await d.waitFor("heading", "Activity List");
+      await d.click("button", "My week");
+      await d.waitFor("heading", "My Week");
+      expect(await path(d)).toBe("/activities/week");
+      const range = () =>
+        d.run<string>(
+          "var el = Array.prototype.filter.call(document.querySelectorAll('[data-testid=\"week-range\"]'), kelmoShown)[0]; return el ? kelmoText(el) : '';",
+        );
+      const thisWeek = await range();
+      // The activity just logged is today's, so this week has its hours.
+      await d.waitUntil(
+        "today's day to hold the activity just logged",
+        "var wanted = arguments[0]; return Array.prototype.some.call(document.querySelectorAll('[data-testid=\"my-week-days\"] [role=\"listitem\"]'), function (item) { return kelmoShown(item) && (item.getAttribute('aria-label') || '').indexOf(wanted) >= 0; });",
+        "Khanna Storefront 6 hours",
+      );
+      await d.click("button", "Previous week");
+      await d.waitUntil(
+        "the address to name the week before",
+        "return /^\\?week=\\d{4}-\\d{2}-\\d{2}$/.test(location.search);",
+      );
+      expect(await range()).not.toBe(thisWeek);
+      await d.click("button", "Next week");
+      await d.waitUntil(
+        "this week to be back",
+        "var el = Array.prototype.filter.call(document.querySelectorAll('[data-testid=\"week-range\"]'), kelmoShown)[0]; return !!el && kelmoText(el) === arguments[0];",
+        thisWeek,
+      );
+      await d.back();
+      await d.waitFor("heading", "Activity List");
+      await d.click("button", "Back");
+      await shown(d, "dashboard");
+    });
+
     step(
       "the leave list has the leave, its address survives a reload, and the browser's Back leads home",
       async (d) => {

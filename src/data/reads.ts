@@ -185,6 +185,8 @@ export type Read<T> = {
   reload: () => Promise<void>;
   /** When the answer drawn came, if the newest request for it failed. */
   staleSince: number | undefined;
+  /** The newest request failed, whether or not an earlier answer is drawn. */
+  failed: boolean;
 };
 
 /**
@@ -229,6 +231,7 @@ export function useRead<T>(
     refresh,
     reload,
     staleSince: failedSince,
+    failed: query.isError,
   };
 }
 

@@ -15,6 +15,8 @@ export type ListLoad<T> = {
   refresh: () => void;
   /** When the rows drawn came, if the newest request for them failed. */
   staleSince?: number;
+  /** The newest request for the rows failed: with no rows drawn, they were never had. */
+  failed?: boolean;
 };
 
 const NO_ROWS: never[] = [];
@@ -48,5 +50,6 @@ export function useListLoad<T extends object>(
     refreshing: load.refreshing,
     refresh: load.refresh,
     staleSince: load.staleSince,
+    failed: load.failed,
   };
 }

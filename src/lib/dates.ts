@@ -41,18 +41,28 @@ const ISO_WITH_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{
  * the value is missing or cannot be read.
  */
 export function readServerDate(value: unknown): string {
-  if (typeof value !== "string") return "";
+  const moment = readServerMoment(value);
+  return moment ? formatDate(moment, DAY_FORMAT) : "";
+}
+
+/**
+ * The moment a server date or date-time stands for: a form without a zone as
+ * the device's local time, an ISO time with one moved into it; undefined when
+ * the value is missing or cannot be read.
+ */
+export function readServerMoment(value: unknown): Date | undefined {
+  if (typeof value !== "string") return undefined;
   const text = value.trim();
-  if (text === "") return "";
+  if (text === "") return undefined;
   for (const format of SERVER_FORMATS) {
     const parsed = dayjs(text, format, true);
-    if (parsed.isValid()) return parsed.format(DAY_FORMAT);
+    if (parsed.isValid()) return parsed.toDate();
   }
   if (ISO_WITH_TIME.test(text)) {
     const parsed = dayjs(text);
-    if (parsed.isValid()) return parsed.format(DAY_FORMAT);
+    if (parsed.isValid()) return parsed.toDate();
   }
-  return "";
+  return undefined;
 }
 
 // A day in the ISO form, with a time of day and a zone if any.

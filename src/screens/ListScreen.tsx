@@ -24,6 +24,8 @@ export type ListScreenProps<T extends object> = {
   emptyText: string;
   refreshable?: boolean;
   testID?: string;
+  /** Drawn above the rows, under the saved-at line. */
+  lead?: ReactElement;
 };
 
 /** A pushed screen holding one server list: header, cards, pull-to-refresh. */
@@ -31,12 +33,14 @@ export function ListScreen<T extends object>({
   title,
   list: { rows, loading, refreshing, refresh, staleSince },
   refreshable = true,
+  lead,
   ...cards
 }: ListScreenProps<T>) {
   return (
     <ScreenBackground>
       <ScreenHeader title={title} back />
       <SavedAt since={staleSince} />
+      {lead}
       <CardList
         {...cards}
         title={title}
@@ -71,6 +75,8 @@ export type ListEntry<R extends MainRoute, T extends object> = Omit<ListSource<T
   emptyText: string;
   refreshable: boolean;
   testID?: string;
+  /** A control of the list's own above its rows, such as a way to another view of them. */
+  lead?: (navigation: ListNavigation, user: UserRecord | undefined) => ReactElement;
 };
 
 /** The route's screen for one entry of the list table. */
@@ -93,6 +99,7 @@ export function listScreen<R extends MainRoute, T extends object>(entry: ListEnt
         emptyText={entry.emptyText}
         refreshable={entry.refreshable}
         testID={entry.testID}
+        lead={entry.lead?.(rowNavigation, user)}
       />
     );
   });

@@ -2,6 +2,7 @@ import { fieldText } from "../api/records";
 import type { ActivityRecord, LeaveRecord, UserProjectRecord } from "../api/records";
 import { ActivityCard, activityCardInputs, activityLabel } from "../components/lists/ActivityCard";
 import { LeaveCard, leaveCardInputs, leaveLabel } from "../components/lists/LeaveCard";
+import { ListLink } from "../components/lists/ListLink";
 import { ProjectCard } from "../components/lists/ProjectCard";
 import { customerProjectRows, LIST_FAILED, listRequest, readList } from "../data/lists";
 import { MAIN_ROUTES, type MainRoute } from "../shell/routes";
@@ -29,6 +30,9 @@ import type { ListEntry } from "./ListScreen";
 
 // The app's one empty text for lists that have loaded and hold nothing.
 const EMPTY = "You have not done any activity yet";
+
+/** The activity history's way to the same rows by week. */
+export const MY_WEEK_LINK = "My week";
 
 export const LIST_LEAVE_MESSAGES = { loading: "Loading leave list ...", empty: EMPTY, failed: LIST_FAILED } as const;
 export const LIST_ACTIVITY_MESSAGES = {
@@ -105,6 +109,14 @@ export const LIST_TABLE = {
   ListActivity: list("ListActivity", {
     ...own,
     request: (_params, user) => listRequest("getActivities", fieldText(user?.email_id)),
+    lead: (navigation) => (
+      <ListLink
+        label={MY_WEEK_LINK}
+        hint="Hours by day and by project"
+        onPress={() => navigation.navigate("MyWeek")}
+        testID="my-week-link"
+      />
+    ),
     renderRow: activityCardOf,
     rowLabel: activityLabelOf,
     keyField: "id",

@@ -15,6 +15,7 @@ export { AddLeavesScreen } from "../screens/employee/AddLeavesScreen";
 export { CheckInOutScreen } from "../screens/employee/CheckInOutScreen";
 export { DashboardScreen } from "../screens/employee/DashboardScreen";
 export { ListAttendanceScreen } from "../screens/employee/ListAttendanceScreen";
+export { MyWeekScreen } from "../screens/employee/MyWeekScreen";
 export { listScreen } from "../screens/ListScreen";
 export { LIST_TABLE } from "../screens/lists";
 export { HomeTabsNavigator } from "./HomeTabs";

@@ -23,6 +23,8 @@ describe("the browser's addresses", () => {
       "/my-projects/work?projectName=Apollo%20One&userId=3",
       { route: "ProjectListView", params: { projectName: "Apollo One", userId: "3" } },
     ],
+    ["/activities/week?week=2026-12-28", { route: "MyWeek", params: { week: "2026-12-28" } }],
+    ["/activities/week", { route: "MyWeek", params: {} }],
     // Screens drawn from a whole record come back as the list that leads to them.
     ["/customers/customer", { route: "CustomerList" }],
     ["/customers/projects/project", { route: "CustomerList" }],
@@ -48,6 +50,12 @@ describe("the browser's addresses", () => {
       main([{ name: "Home" }, { name: "CustomerProjectList", params: { customerId: 12 } }]),
       "/customers/projects?customerId=12",
     ],
+    [
+      "a week of one's own",
+      main([{ name: "Home" }, { name: "ListActivity" }, { name: "MyWeek", params: { week: "2027-01-04" } }]),
+      "/activities/week?week=2027-01-04",
+    ],
+    ["this week", main([{ name: "Home" }, { name: "MyWeek" }]), "/activities/week"],
     [
       "a picker over a screen",
       { index: 1, routes: [main([{ name: "Home" }, { name: "ListAttendance" }]).routes[0], { name: "SelectItem" }] },
@@ -85,6 +93,7 @@ describe("the browser's addresses", () => {
     [{ name: "Home", params: { screen: "Profile" } }, "Profile · Kelmo HRMS"],
     [{ name: "Login" }, "Kelmo HRMS"],
     [{ name: "ListLeave" }, "Leave List · Kelmo HRMS"],
+    [{ name: "MyWeek", params: { week: "2027-01-04" } }, "My Week · Kelmo HRMS"],
     [{ name: "SelectItem" }, "Attendance List · Kelmo HRMS"],
   ])("%j is titled %p", (route, title) => {
     expect(titleOf(route, "Attendance List · Kelmo HRMS")).toBe(title);
@@ -98,6 +107,7 @@ describe("the screens each role is led to", () => {
     "AddLeaves",
     "ListLeave",
     "ListActivity",
+    "MyWeek",
     "AddActivities",
     "ListProjects",
     "ListAttendance",

@@ -99,6 +99,13 @@ export const MAIN_ROUTES = {
   AddLeaves: { screen: "AddLeavesScreen", tab: "AddLeaves" },
   ListLeave: { screen: "listScreen", path: "/leaves", title: "Leave List" },
   ListActivity: { screen: "listScreen", path: "/activities", title: "Activity List" },
+  // The week shown is its Monday, "YYYY-MM-DD"; without it, this week.
+  MyWeek: takes<{ week?: string } | undefined>()({
+    screen: "MyWeekScreen",
+    path: "/activities/week",
+    title: "My Week",
+    query: ["week"],
+  }),
   AddActivities: { screen: "AddActivitiesScreen", tab: "AddActivities" },
   ListProjects: { screen: "listScreen", path: "/my-projects", title: "Project List" },
   ListAttendance: { screen: "ListAttendanceScreen", path: "/attendance", title: "Attendance List" },
