@@ -67,7 +67,10 @@ for (const [displayName, timeZone] of [
   module.exports.projects.push({
     ...appProject,
     displayName,
-    testMatch: ["<rootDir>/src/lib/dates.test.ts", "<rootDir>/src/components/lists/{Leave,Activity}Card.test.tsx"],
+    testMatch: [
+      "<rootDir>/src/lib/{dates,workedToday}.test.ts",
+      "<rootDir>/src/components/lists/{Leave,Activity}Card.test.tsx",
+    ],
     testEnvironment: "<rootDir>/jest.zonedEnv.js",
     testEnvironmentOptions: { timeZone },
   });
