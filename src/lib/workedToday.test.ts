@@ -117,7 +117,8 @@ describe("withClockChanges", () => {
   const outAt = (time: string): ClockChange => ({ kind: "out", at: at("02-01-2027", time) });
   const closed = row("01-01-2027", "09:00 AM", "05:00 PM");
 
-  it.each<[string, AttendanceEntry[], ClockChange[], AttendanceEntry[]]>([
+  type Named = AttendanceEntry & { first_name?: string };
+  it.each<[string, Named[], ClockChange[], Named[]]>([
     [
       "a check-in puts its open row in front",
       [closed],
