@@ -68,7 +68,7 @@ for (const [displayName, timeZone] of [
     ...appProject,
     displayName,
     testMatch: [
-      "<rootDir>/src/lib/{dates,week}.test.ts",
+      "<rootDir>/src/lib/{dates,week,workedToday}.test.ts",
       "<rootDir>/src/components/lists/{Leave,Activity}Card.test.tsx",
     ],
     testEnvironment: "<rootDir>/jest.zonedEnv.js",

@@ -4,7 +4,7 @@ import { fieldText, type AttendanceRecord, type CountsRecord } from "../api/reco
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { useUserStore } from "../store/UserStoreContext";
-import { askFirstAttendance, ATTENDANCE_MESSAGES } from "./attendanceRequests";
+import { askFirstAttendance, ATTENDANCE_MESSAGES, firstAttendanceKey, sharedFirstPage } from "./attendanceRequests";
 import { askCounts, takePreloaded, type Settling } from "./dashboardPreload";
 import { readsFor, useRead } from "./reads";
 import { markSignIn } from "./signInMark";
@@ -94,19 +94,10 @@ export function useDashboardLoads() {
   const firm = useCounts(["getCount"], ahead?.firm, () => ServerApi.getCount());
   const personal = useCounts(["getUserCount", email], ahead?.personal, () => ServerApi.getUserCount(email));
 
-  const attendanceKey = ["getAttendanceTotal", email, 0];
+  const attendanceKey = firstAttendanceKey(email);
   const firstPage = useAdopted(attendanceKey, ahead?.attendance, () => askFirstAttendance(email));
-  const attendance = useRead<AttendanceRecord[]>(
-    store,
-    attendanceKey,
-    async () => {
-      const signIn = markSignIn(store);
-      const page = await firstPage();
-      if (!page) throw new Error("the answer is not a list");
-      if (signIn.lasts()) store.setAttendanceList(page);
-      return page;
-    },
-    () => showNotice(DASHBOARD_MESSAGES.attendanceFailed, "danger"),
+  const attendance = useRead<AttendanceRecord[]>(store, attendanceKey, sharedFirstPage(store, firstPage), () =>
+    showNotice(DASHBOARD_MESSAGES.attendanceFailed, "danger"),
   );
 
   // The shared list, once this opening or the history has filled it; before that the rows last kept.

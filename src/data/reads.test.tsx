@@ -207,6 +207,8 @@ describe("the time clock", () => {
   it("keeps nothing: a second opening waits for its own status and details, and none is saved", async () => {
     server.answer("getCheckInStatus", [{ status: "In" }]);
     server.answer("getCheckInOrOutStatus", { in_time: "09:05 AM", out_time: "", cio_id: 7 });
+    // The rows the time clock counts today's hours from are a read of the dashboard's, kept as ever.
+    server.answer("getAttendanceTotal", []);
     const clock = [{ name: "CheckInOut" }];
     const first = open(clock);
     expect(await screen.findByText("09:05 AM")).toBeTruthy();

@@ -37,6 +37,8 @@ type Reads = {
   client: QueryClient;
   owner: string;
   session: number;
+  /** When this sign-in's reads began: an answer kept from before is older. */
+  since: number;
   /** Settles once the saved answers are in memory (or found to be none). */
   restored: Promise<void>;
   /** Stops writing its answers to the device. */
@@ -92,7 +94,15 @@ export function readsFor(store: UserStore): Reads {
   }
   const client = newClient();
   const session = store.session;
-  const reads: Reads = { store, client, owner, session, restored: Promise.resolve(), stop: () => undefined };
+  const reads: Reads = {
+    store,
+    client,
+    owner,
+    session,
+    since: Date.now(),
+    restored: Promise.resolve(),
+    stop: () => undefined,
+  };
   reads.restored = restore(store, reads);
   reads.stop = keepSaving(store, reads);
   current = reads;
@@ -189,6 +199,16 @@ export type Read<T> = {
   failed: boolean;
 };
 
+type ReadOptions = {
+  /** Kept on the device and drawn at the next opening (not for what a screen acts on). */
+  remember?: boolean;
+  /**
+   * Another screen's read taken along: asked at this opening only when no
+   * answer of this sign-in is in or on its way, so the two share one request.
+   */
+  shared?: boolean;
+};
+
 /**
  * One read: sent at each opening and each pull, its answer drawn and kept.
  * `fetch` answers the data or throws; a failure is told through `onFailure`
@@ -200,7 +220,7 @@ export function useRead<T>(
   key: readonly unknown[],
   fetch: () => Promise<T>,
   onFailure: (error: unknown) => void,
-  { remember = true }: { remember?: boolean } = {},
+  { remember = true, shared = false }: ReadOptions = {},
 ): Read<T> {
   // A screen reads in the sign-in it opened in: one still drawn after Logout asks for nothing more.
   const [reads] = useState(() => readsFor(store));
@@ -213,6 +233,10 @@ export function useRead<T>(
       enabled: signedIn,
       // A read that acts on what it is answered (the time clock's status) starts each opening from nothing.
       ...(remember ? {} : { gcTime: 0, meta: { remember: false } }),
+      // An answer kept from an earlier sign-in is no answer of this one.
+      ...(shared
+        ? { refetchOnMount: (kept: Query<T, Error, T, readonly unknown[]>) => kept.state.dataUpdatedAt < reads.since }
+        : {}),
     },
     reads.client,
   );

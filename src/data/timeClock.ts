@@ -11,6 +11,7 @@ import {
 import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { DAY_FORMAT, formatDate, TIME_FORMAT } from "../lib/dates";
+import type { ClockChange } from "../lib/workedToday";
 import { useUserStore } from "../store/UserStoreContext";
 import { useRead } from "./reads";
 import { useSubmit } from "./useSubmit";
@@ -115,6 +116,8 @@ export function useTimeClock() {
   const store = useUserStore();
   const submit = useSubmit();
   const [state, setState] = useState(OPENING);
+  // This visit's check-ins and check-outs the server took, for the rows asked before them.
+  const [changes, setChanges] = useState<readonly ClockChange[]>([]);
   // The state as of the last event, for a change that is confirmed after the
   // dialog opened: it acts on the status at that moment, not at the press.
   const latest = useRef(OPENING);
@@ -176,6 +179,7 @@ export function useTimeClock() {
         return ServerApi.CheckOutUpdate(email(), id, time);
       });
       if (!sent.ok) return showNotice(TIME_CLOCK_NOTICES.updateFailed, "danger");
+      setChanges((made) => [...made, { kind: checkingOut ? "out" : "in", at: now }]);
       if (checkingOut) apply({ type: "checkedOut", time });
       else {
         apply({ type: "checkedIn", time });
@@ -184,5 +188,5 @@ export function useTimeClock() {
       showNotice(TIME_CLOCK_NOTICES.updated, "success");
     });
 
-  return { ...state, checkedIn: state.status === CHECKED_IN, submitting: submit.busy, changeStatus };
+  return { ...state, checkedIn: state.status === CHECKED_IN, submitting: submit.busy, changes, changeStatus };
 }

@@ -5,11 +5,17 @@ import { DAY_FORMAT, TIME_FORMAT } from "./dates";
 /** What an attendance row says of one stay: its day, and its start and end as the server writes them. */
 export type AttendanceEntry = { chk_date?: unknown; in_time?: unknown; out_time?: unknown };
 
-const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value).trim() : "");
+const NAMED_ROLES = ["Admin", "Sub Admin"];
+
+/** Whether a user of this login type is sent everyone's attendance rows, each with whose it is. */
+export const seesAttendanceNames = (logintype: string) => NAMED_ROLES.includes(logintype);
+
+export const entryText = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value).trim() : "";
 
 /** When the row's stay began, in local time; undefined for a row whose day or time is not in the server's forms. */
-function startOf(row: AttendanceEntry): dayjs.Dayjs | undefined {
-  const start = dayjs(`${text(row.chk_date)} ${text(row.in_time)}`, `${DAY_FORMAT} ${TIME_FORMAT}`, true);
+export function startOf(row: AttendanceEntry): dayjs.Dayjs | undefined {
+  const start = dayjs(`${entryText(row.chk_date)} ${entryText(row.in_time)}`, `${DAY_FORMAT} ${TIME_FORMAT}`, true);
   return start.isValid() ? start : undefined;
 }
 
@@ -23,7 +29,7 @@ export function openSinceEarlierDay(rows: readonly AttendanceEntry[], now: Date)
     const start = startOf(row);
     if (start && (!newest || start.isAfter(newest.start))) newest = { row, start };
   }
-  if (!newest || text(newest.row.out_time) !== "") return undefined;
+  if (!newest || entryText(newest.row.out_time) !== "") return undefined;
   return newest.start.isBefore(dayjs(now).startOf("day")) ? newest.start.toDate() : undefined;
 }
 

@@ -16,10 +16,7 @@ import { spoken } from "./rowLabel";
 export const ATTENDANCE_CARD_HEIGHT = scale(112);
 export const ATTENDANCE_CARD_GAP = scale(10);
 
-const NAMED_ROLES = ["Admin", "Sub Admin"];
-
-/** Whether a user of this login type sees whose each attendance row is. */
-export const seesAttendanceNames = (logintype: string) => NAMED_ROLES.includes(logintype);
+export { seesAttendanceNames } from "../../lib/openEntry";
 
 const isToday = (day: string, now: Date) => day !== "" && day === formatDate(now, DAY_FORMAT);
 

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Alert, type AlertButton } from "react-native";
 
 import type { UserRecord } from "../../api/records";
+import { fakeClock } from "../../testing/fakeClock";
 import { stubServer, type StubAnswer, type StubOperation } from "../../testing/httpStub";
 import { openSignedIn } from "../../testing/renderApp";
 import { CHECK_IN_MESSAGES } from "./CheckInOutScreen";
@@ -17,29 +18,6 @@ const employee: UserRecord = {
   logintype: "Employee",
   first_name: "priya",
 };
-
-// Only the clock is faked: dates and the 1000 ms tick. Answers, the splash and
-// the navigator keep real timers, and the fake clock runs on in real time.
-function fakeClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    advanceTimers: true,
-    doNotFake: [
-      "setTimeout",
-      "clearTimeout",
-      "setImmediate",
-      "clearImmediate",
-      "nextTick",
-      "queueMicrotask",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-      "hrtime",
-      "performance",
-    ],
-  });
-}
 
 let dialogs: { title: string; message?: string; buttons: AlertButton[] }[] = [];
 

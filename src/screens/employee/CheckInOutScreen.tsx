@@ -9,10 +9,11 @@ import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { UserPhoto } from "../../components/profile/UserPhoto";
 import { Text } from "../../components/text/Text";
 import { ForgottenCheckOut } from "../../components/cards/ForgottenCheckOut";
-import { seesAttendanceNames } from "../../components/lists/AttendanceCard";
+import { ListRow } from "../../components/lists/ListRow";
+import { useTodaysRows } from "../../data/hoursToday";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
-import { fieldText } from "../../api/records";
 import { openSinceEarlierDay } from "../../lib/openEntry";
+import { hoursSpoken, hoursText, minutesWorkedToday } from "../../lib/workedToday";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -43,7 +44,8 @@ type Props = MainScreenProps<"CheckInOut">;
 export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation }: Props) {
   const store = useUserStore();
   const user = store.currentUser;
-  const { phase, checkedIn, inTime, outTime, submitting, changeStatus } = useTimeClock();
+  const { phase, checkedIn, inTime, outTime, submitting, changes, changeStatus } = useTimeClock();
+  const today = useTodaysRows(changes);
   const [clock, setClock] = useState(() => formatDate(new Date(), CLOCK_FORMAT));
   const styles = useStyles();
   const { colors } = useTheme();
@@ -60,6 +62,9 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
   }, [navigation]);
 
   const look = checkedIn ? LOOKS.in : LOOKS.out;
+  // Drawn on the clock's tick, so an open stay counts up; read out only when the reader reaches it.
+  const now = new Date();
+  const worked = today.rows && minutesWorkedToday(today.rows, now);
 
   const confirm = () =>
     AppAlert.alert(CHECK_IN_MESSAGES.confirmTitle, CHECK_IN_MESSAGES.confirmText, [
@@ -85,11 +90,7 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           {/* The check-out stays as it is; the note only says where the open stay began. */}
           <ForgottenCheckOut
-            since={
-              checkedIn && !seesAttendanceNames(fieldText(user?.logintype))
-                ? openSinceEarlierDay(store.attendanceList, new Date())
-                : undefined
-            }
+            since={checkedIn && today.rows ? openSinceEarlierDay(today.rows, now) : undefined}
             style={styles.note}
           />
           <View style={styles.card}>
@@ -120,6 +121,21 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
                 {checkedIn ? inTime : outTime}
               </Text>
             </View>
+            {today.own ? (
+              <>
+                <View style={styles.line} />
+                <ListRow label={worked === undefined ? "Hours worked today" : hoursSpoken(worked)}>
+                  <View style={styles.row} testID="hours-today">
+                    <Text preset="field" color="label">
+                      Hours today
+                    </Text>
+                    <Text preset="value" color="text" testID="hours-today-value">
+                      {worked === undefined ? "" : hoursText(worked)}
+                    </Text>
+                  </View>
+                </ListRow>
+              </>
+            ) : null}
             <View style={styles.clockBlock}>
               <Text color="text" style={styles.clock} testID="clock">
                 {clock}

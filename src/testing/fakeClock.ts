@@ -1,0 +1,25 @@
+/**
+ * Only the clock is faked: dates and the time clock's 1000 ms tick. Answers,
+ * the splash and the navigator keep real timers, and the fake clock runs on in
+ * real time.
+ */
+export function fakeClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: true,
+    doNotFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setImmediate",
+      "clearImmediate",
+      "nextTick",
+      "queueMicrotask",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+      "hrtime",
+      "performance",
+    ],
+  });
+}
