@@ -12,6 +12,7 @@ import { ServerApi } from "../api/ServerApi";
 import { showNotice } from "../components/notices/FlashNotice";
 import { DAY_FORMAT, formatDate, TIME_FORMAT } from "../lib/dates";
 import { useUserStore } from "../store/UserStoreContext";
+import { followTimeClock } from "./checkOutReminder";
 import { useRead } from "./reads";
 import { useSubmit } from "./useSubmit";
 
@@ -176,6 +177,7 @@ export function useTimeClock() {
         return ServerApi.CheckOutUpdate(email(), id, time);
       });
       if (!sent.ok) return showNotice(TIME_CLOCK_NOTICES.updateFailed, "danger");
+      void followTimeClock(store, { checkedIn: !checkingOut, at: now });
       if (checkingOut) apply({ type: "checkedOut", time });
       else {
         apply({ type: "checkedIn", time });

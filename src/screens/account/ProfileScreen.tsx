@@ -2,11 +2,13 @@ import { observer } from "mobx-react-lite";
 import { ScrollView } from "react-native";
 import { scale } from "../../theme/scale";
 
+import { CheckOutReminderCard } from "../../components/profile/CheckOutReminderCard";
 import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/profile/ProfileHeader";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { Text } from "../../components/text/Text";
 import { TouchButton } from "../../components/touch/TouchButton";
+import { cancelCheckOutReminder, useCheckOutReminder } from "../../data/checkOutReminder";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { makeStyles } from "../../theme/ThemeContext";
@@ -17,9 +19,11 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
   const store = useUserStore();
   const clearance = useTabBarClearance();
   const styles = useStyles();
+  const reminder = useCheckOutReminder();
 
   const logout = () => {
     store.logout();
+    void cancelCheckOutReminder();
     // The tabs do not know the splash: the main stack starts over with it alone.
     navigation.getParent()?.reset({ index: 0, routes: [{ name: "IntroScreen" }] });
   };
@@ -32,6 +36,13 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
     >
       <ProfileHeader record={store.currentUser} />
       <ProfileDetailsTable record={store.currentUser} />
+      <CheckOutReminderCard
+        on={reminder.setting.on}
+        timeText={reminder.timeText}
+        busy={reminder.busy}
+        onTurn={(on) => void reminder.turn(on)}
+        onPickTime={(picked) => void reminder.setTime(picked)}
+      />
       <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
         <Text preset="button" color="onPrimary">
           Logout
