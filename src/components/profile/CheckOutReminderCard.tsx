@@ -28,6 +28,9 @@ export function CheckOutReminderCard({ on, timeText, busy, onTurn, onPickTime }:
           {REMINDER_LABELS.switch}
         </Text>
         <Switch
+          accessible
+          accessibilityRole="switch"
+          accessibilityState={{ checked: on, disabled: busy }}
           accessibilityLabel={REMINDER_LABELS.switch}
           value={on}
           disabled={busy}
