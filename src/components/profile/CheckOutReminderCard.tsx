@@ -4,6 +4,7 @@ import { scale } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { DateTimeField, type PickedValue } from "../fields/DateTimeField";
 import { Text } from "../text/Text";
+import { switchLook } from "../touch/switchLook";
 
 export const REMINDER_LABELS = { switch: "Check-out reminder", time: "Reminder time" } as const;
 
@@ -28,15 +29,11 @@ export function CheckOutReminderCard({ on, timeText, busy, onTurn, onPickTime }:
           {REMINDER_LABELS.switch}
         </Text>
         <Switch
-          accessible
-          accessibilityRole="switch"
-          accessibilityState={{ checked: on, disabled: busy }}
+          {...switchLook(on, busy, colors)}
           accessibilityLabel={REMINDER_LABELS.switch}
           value={on}
           disabled={busy}
           onValueChange={onTurn}
-          trackColor={{ false: colors.off, true: colors.primary }}
-          ios_backgroundColor={colors.off}
         />
       </View>
       <Text preset="small" color="muted" style={styles.note}>
