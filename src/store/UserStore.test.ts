@@ -196,7 +196,11 @@ describe("UserStore", () => {
       await AsyncStorage.setItem(reminderKey("3"), JSON.stringify({ on: false, time: "19:00" }));
       let answer!: () => void;
       const held: KeyValueStorage = {
-        getItem: (key) => new Promise((resolve) => (answer = () => void AsyncStorage.getItem(key).then(resolve))),
+        // Read as the call comes, answered when the test says.
+        getItem: (key) => {
+          const read = AsyncStorage.getItem(key);
+          return new Promise((resolve) => (answer = () => void read.then(resolve)));
+        },
         setItem: (key, value) => AsyncStorage.setItem(key, value),
         removeItem: (key) => AsyncStorage.removeItem(key),
       };
