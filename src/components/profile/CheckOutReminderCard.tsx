@@ -52,7 +52,7 @@ export function CheckOutReminderCard({ on, timeText, busy, onTurn, onPickTime }:
 const useStyles = makeStyles(({ colors }) => ({
   card: {
     marginHorizontal: scale(16),
-    marginTop: scale(16),
+    marginTop: scale(22),
     paddingHorizontal: scale(14),
     paddingTop: scale(10),
     paddingBottom: scale(2),

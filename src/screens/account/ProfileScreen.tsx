@@ -36,6 +36,12 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
     >
       <ProfileHeader record={store.currentUser} />
       <ProfileDetailsTable record={store.currentUser} />
+      <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
+        <Text preset="button" color="onPrimary">
+          Logout
+        </Text>
+      </TouchButton>
+      {/* Below Logout, which keeps its place under the details. */}
       <CheckOutReminderCard
         on={reminder.setting.on}
         timeText={reminder.timeText}
@@ -43,11 +49,6 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
         onTurn={(on) => void reminder.turn(on)}
         onPickTime={(picked) => void reminder.setTime(picked)}
       />
-      <TouchButton accessibilityRole="button" accessibilityLabel="Logout" onPress={logout} style={styles.button}>
-        <Text preset="button" color="onPrimary">
-          Logout
-        </Text>
-      </TouchButton>
     </ScrollView>
   );
 });
