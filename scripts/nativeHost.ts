@@ -446,6 +446,14 @@ export function createNativeHost(platform: NativePlatform, options: HostOptions 
     ],
     // No notification started the app.
     ["ExpoNotificationsEmitter", answering("ExpoNotificationsEmitter", { getLastNotificationResponse: () => null })],
+    // Nothing is scheduled on a fresh phone; Logout takes back the check-out reminder all the same.
+    [
+      "ExpoNotificationScheduler",
+      answering("ExpoNotificationScheduler", {
+        cancelScheduledNotificationAsync: async () => null,
+        getAllScheduledNotificationsAsync: async () => [],
+      }),
+    ],
   ]);
   // Expo's modules are event emitters of their own, as on a phone.
   for (const name of ["ExpoPushTokenManager", "ExpoNotificationsEmitter", "ExpoNotificationsHandlerModule"]) {

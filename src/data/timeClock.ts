@@ -13,6 +13,7 @@ import { showNotice } from "../components/notices/FlashNotice";
 import { DAY_FORMAT, formatDate, TIME_FORMAT } from "../lib/dates";
 import type { ClockChange } from "../lib/workedToday";
 import { useUserStore } from "../store/UserStoreContext";
+import { followTimeClock } from "./checkOutReminder";
 import { useRead } from "./reads";
 import { useSubmit } from "./useSubmit";
 
@@ -180,6 +181,7 @@ export function useTimeClock() {
       });
       if (!sent.ok) return showNotice(TIME_CLOCK_NOTICES.updateFailed, "danger");
       setChanges((made) => [...made, { kind: checkingOut ? "out" : "in", at: now }]);
+      void followTimeClock(store, { checkedIn: !checkingOut, at: now });
       if (checkingOut) apply({ type: "checkedOut", time });
       else {
         apply({ type: "checkedIn", time });

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { UserRecord } from "../api/records";
 import { NO_USER_ROW_ANSWERS } from "../testing/userRowAnswers";
-import { UserStore, type KeyValueStorage } from "./UserStore";
+import { REMINDER_DEFAULT, UserStore, reminderKey, type KeyValueStorage } from "./UserStore";
 
 const rows: UserRecord[] = [
   { email_id: "employee@kelmo.example", user_id: 3, admin_id: "13", logintype: "Employee", first_name: "priya" },
@@ -139,6 +139,84 @@ describe("UserStore", () => {
       await store.refreshUser(body, store.session);
       expect(store.user).toBe(rows);
       expect(await AsyncStorage.getItem("user")).toBe(JSON.stringify(rows));
+    });
+  });
+
+  describe("the check-out reminder", () => {
+    const other: UserRecord = { email_id: "second@kelmo.example", user_id: 9, logintype: "Employee" };
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each<[string, string | null, unknown]>([
+      ["set on this device", JSON.stringify({ on: true, time: "07:30" }), { on: true, time: "07:30" }],
+      ["never set", null, REMINDER_DEFAULT],
+      ["no JSON", "{on", REMINDER_DEFAULT],
+      ["no time of day", JSON.stringify({ on: true, time: "25:00" }), REMINDER_DEFAULT],
+      ["not a yes or no", JSON.stringify({ on: "yes", time: "07:30" }), REMINDER_DEFAULT],
+    ])("is read with the user at a restart: %s", async (_case, kept, expected) => {
+      if (kept !== null) await AsyncStorage.setItem(reminderKey("3"), kept);
+      await new UserStore().setUser(rows);
+      const restarted = new UserStore();
+      await restarted.loadUser();
+      expect(restarted.reminder).toEqual(expected);
+    });
+
+    it("is kept for its user alone: another signing in on the device starts from the default", async () => {
+      const first = new UserStore();
+      await first.setUser(rows);
+      await first.setReminder({ on: true, time: "17:15" });
+      expect(await AsyncStorage.getItem(reminderKey("3"))).toBe(JSON.stringify({ on: true, time: "17:15" }));
+
+      const second = new UserStore();
+      await second.setUser([other]);
+      await settled();
+      expect(second.reminder).toEqual(REMINDER_DEFAULT);
+      await second.setReminder({ on: true, time: "08:00" });
+      expect(await AsyncStorage.getItem(reminderKey("3"))).toBe(JSON.stringify({ on: true, time: "17:15" }));
+
+      // The same user signing in again finds theirs.
+      const again = new UserStore();
+      await again.setUser(rows);
+      await settled();
+      expect(again.reminder).toEqual({ on: true, time: "17:15" });
+    });
+
+    it("is removed at Logout, and another user's stays", async () => {
+      await AsyncStorage.setItem(reminderKey("9"), JSON.stringify({ on: true, time: "08:00" }));
+      const store = new UserStore();
+      await store.setUser(rows);
+      await store.setReminder({ on: true, time: "17:15" });
+      store.logout();
+      expect(store.reminder).toEqual(REMINDER_DEFAULT);
+      await settled();
+      expect(await AsyncStorage.getItem(reminderKey("3"))).toBeNull();
+      expect(await AsyncStorage.getItem(reminderKey("9"))).not.toBeNull();
+    });
+
+    it("a read still out when the user changes the setting, or logs out, does not undo it", async () => {
+      await AsyncStorage.setItem(reminderKey("3"), JSON.stringify({ on: false, time: "19:00" }));
+      let answer!: () => void;
+      const held: KeyValueStorage = {
+        // Read as the call comes, answered when the test says.
+        getItem: (key) => {
+          const read = AsyncStorage.getItem(key);
+          return new Promise((resolve) => (answer = () => void read.then(resolve)));
+        },
+        setItem: (key, value) => AsyncStorage.setItem(key, value),
+        removeItem: (key) => AsyncStorage.removeItem(key),
+      };
+      const changed = new UserStore(held);
+      void changed.setUser(rows);
+      await changed.setReminder({ on: true, time: "17:15" });
+      answer();
+      await settled();
+      expect(changed.reminder).toEqual({ on: true, time: "17:15" });
+
+      const leaving = new UserStore(held);
+      void leaving.setUser(rows);
+      leaving.logout();
+      answer();
+      await settled();
+      expect(leaving.reminder).toEqual(REMINDER_DEFAULT);
     });
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
-import { readUserRows, type AttendanceRecord, type UserRecord } from "../api/records";
+import { fieldText, readUserRows, type AttendanceRecord, type UserRecord } from "../api/records";
 
 /** The part of the device's key-value store the user store needs. */
 export type KeyValueStorage = {
@@ -13,6 +13,28 @@ export type KeyValueStorage = {
 const USER_KEY = "user";
 /** Where the signed-in user's last answers are kept (see src/data/reads.ts); gone with the user at Logout. */
 export const READS_KEY = "reads";
+
+/** The daily check-out reminder a user has set on this device; `time` is "HH:mm", local. */
+export type CheckOutReminderSetting = { on: boolean; time: string };
+
+export const REMINDER_DEFAULT: CheckOutReminderSetting = { on: false, time: "18:00" };
+
+/** Each user's own entry, so whoever signs in next on the device starts from the default. */
+export const reminderKey = (userId: string) => `checkOutReminder:${userId}`;
+
+const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function readReminder(text: string | null): CheckOutReminderSetting {
+  try {
+    const value: unknown = text ? JSON.parse(text) : null;
+    if (typeof value !== "object" || value === null) return REMINDER_DEFAULT;
+    const { on, time } = value as Record<string, unknown>;
+    if (typeof on !== "boolean" || typeof time !== "string" || !HH_MM.test(time)) return REMINDER_DEFAULT;
+    return { on, time };
+  } catch {
+    return REMINDER_DEFAULT;
+  }
+}
 
 export class UserStore {
   user: UserRecord[] = [];
@@ -26,6 +48,11 @@ export class UserStore {
    * so a late answer can never sign a logged-out user in again.
    */
   session = 0;
+
+  /** The signed-in user's check-out reminder, as kept on the device. */
+  reminder: CheckOutReminderSetting = REMINDER_DEFAULT;
+  /** Moves on at each change of the reminder, so a read begun before it cannot undo it. */
+  private reminderChanges = 0;
 
   /** The device's key-value store, shared with what the data layer keeps for the user. */
   readonly storage: KeyValueStorage;
@@ -42,7 +69,10 @@ export class UserStore {
   }
 
   async setUser(rows?: UserRecord[] | null): Promise<void> {
+    const before = this.userId();
     this.user = rows ?? [];
+    // A dashboard refresh of the same user keeps the setting as it is.
+    if (this.userId() !== before) void this.loadReminder();
     try {
       if (rows == null) await this.storage.removeItem(USER_KEY);
       else await this.storage.setItem(USER_KEY, JSON.stringify(rows));
@@ -83,7 +113,39 @@ export class UserStore {
     runInAction(() => {
       this.user = restored;
     });
+    await this.loadReminder();
     return true;
+  }
+
+  /** The user id the reminder is kept under; empty for nobody. */
+  private userId(): string {
+    return fieldText(this.currentUser?.user_id);
+  }
+
+  /** Reads the signed-in user's reminder; one kept for another user is never read. */
+  async loadReminder(): Promise<void> {
+    const userId = this.userId();
+    const session = this.session;
+    const changes = this.reminderChanges;
+    let text: string | null = null;
+    if (userId) text = await this.storage.getItem(reminderKey(userId)).catch(() => null);
+    // A read that lands after Logout, or after another user came, is dropped.
+    if (this.session !== session || this.userId() !== userId || this.reminderChanges !== changes) return;
+    runInAction(() => {
+      this.reminder = readReminder(text);
+    });
+  }
+
+  async setReminder(setting: CheckOutReminderSetting): Promise<void> {
+    this.reminder = setting;
+    this.reminderChanges += 1;
+    const userId = this.userId();
+    if (!userId) return;
+    try {
+      await this.storage.setItem(reminderKey(userId), JSON.stringify(setting));
+    } catch {
+      console.warn("Could not save the check-out reminder");
+    }
   }
 
   /** Whether the sign-in noted as `session` is still the current one. */
@@ -106,6 +168,11 @@ export class UserStore {
     // The user rows stay for the screens still drawn until the login shows; the
     // attendance rows would be drawn on the next user's dashboard until theirs came.
     this.attendanceList = [];
+    const userId = this.userId();
+    this.reminder = REMINDER_DEFAULT;
+    if (userId) {
+      this.storage.removeItem(reminderKey(userId)).catch(() => console.warn("Could not remove the check-out reminder"));
+    }
     this.storage.removeItem(USER_KEY).catch(() => console.warn("Could not remove the signed-in user"));
     this.storage.removeItem(READS_KEY).catch(() => console.warn("Could not remove the saved answers"));
   }

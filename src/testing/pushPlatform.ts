@@ -1,5 +1,7 @@
 // Tests stand in for the phone's push service (expo-notifications): they set
-// the device token it hands out and deliver messages through it.
+// the device token it hands out and deliver messages through it. They also
+// stand in for its local notifications: the permission the user gives when
+// asked, and what the system holds scheduled, by identifier as a phone does.
 type Content = { title?: string | null; body?: string | null } | undefined;
 type Listener<T> = (event: T) => void;
 
@@ -27,7 +29,54 @@ export const pushPlatform = {
   },
 };
 
+type Permission = "undetermined" | "granted" | "denied";
+type Scheduled = { identifier: string; content: Content; trigger: { type: string; date: Date; channelId?: string } };
+
+const scheduled = new Map<string, Scheduled>();
+const channels = new Map<string, { name: string }>();
+const permissionOf = (status: Permission) => ({
+  status,
+  granted: status === "granted",
+  canAskAgain: status === "undetermined",
+});
+
+export const notificationPlatform = {
+  /** As the system holds it; "undetermined" until the user is asked. */
+  status: "undetermined" as Permission,
+  /** What the user answers when asked. */
+  answer: "granted" as Exclude<Permission, "undetermined">,
+  asks: 0,
+  scheduled: () => [...scheduled.values()],
+  channels: () => [...channels.keys()],
+  reset() {
+    notificationPlatform.status = "undetermined";
+    notificationPlatform.answer = "granted";
+    notificationPlatform.asks = 0;
+    scheduled.clear();
+    channels.clear();
+  },
+};
+
 export const expoNotificationsFake = {
+  SchedulableTriggerInputTypes: { DATE: "date", DAILY: "daily", TIME_INTERVAL: "timeInterval" },
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  getPermissionsAsync: async () => permissionOf(notificationPlatform.status),
+  async requestPermissionsAsync() {
+    notificationPlatform.asks += 1;
+    if (notificationPlatform.status === "undetermined") notificationPlatform.status = notificationPlatform.answer;
+    return permissionOf(notificationPlatform.status);
+  },
+  async setNotificationChannelAsync(id: string, channel: { name: string }) {
+    channels.set(id, channel);
+    return channel;
+  },
+  async scheduleNotificationAsync(request: Omit<Scheduled, "identifier"> & { identifier: string }) {
+    scheduled.set(request.identifier, request);
+    return request.identifier;
+  },
+  async cancelScheduledNotificationAsync(identifier: string) {
+    scheduled.delete(identifier);
+  },
   getDevicePushTokenAsync: async () => ({ type: "android", data: await pushPlatform.token() }),
   addNotificationReceivedListener(listener: Listener<{ request: { content: Content } }>) {
     received.add(listener);

@@ -2,11 +2,13 @@ import { observer } from "mobx-react-lite";
 import { ScrollView } from "react-native";
 import { scale } from "../../theme/scale";
 
+import { CheckOutReminderCard } from "../../components/profile/CheckOutReminderCard";
 import { ProfileDetailsTable } from "../../components/profile/ProfileDetailsTable";
 import { ProfileHeader } from "../../components/profile/ProfileHeader";
 import { useTabBarClearance } from "../../components/layout/tabBarSize";
 import { Text } from "../../components/text/Text";
 import { TouchButton } from "../../components/touch/TouchButton";
+import { cancelCheckOutReminder, useCheckOutReminder } from "../../data/checkOutReminder";
 import type { HomeTabScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
 import { makeStyles } from "../../theme/ThemeContext";
@@ -17,9 +19,11 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
   const store = useUserStore();
   const clearance = useTabBarClearance();
   const styles = useStyles();
+  const reminder = useCheckOutReminder();
 
   const logout = () => {
     store.logout();
+    void cancelCheckOutReminder();
     // The tabs do not know the splash: the main stack starts over with it alone.
     navigation.getParent()?.reset({ index: 0, routes: [{ name: "IntroScreen" }] });
   };
@@ -37,6 +41,14 @@ export const ProfileScreen = observer(function ProfileScreen({ navigation }: Pro
           Logout
         </Text>
       </TouchButton>
+      {/* Below Logout, which keeps its place under the details. */}
+      <CheckOutReminderCard
+        on={reminder.setting.on}
+        timeText={reminder.timeText}
+        busy={reminder.busy}
+        onTurn={(on) => void reminder.turn(on)}
+        onPickTime={(picked) => void reminder.setTime(picked)}
+      />
     </ScrollView>
   );
 });
