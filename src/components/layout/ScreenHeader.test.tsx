@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
+import { MIN_TOUCH_TARGET } from "../../platform/constants";
 import { belowStatusBar, underStatusBar } from "./barInsets";
 import { ScreenHeader } from "./ScreenHeader";
 
@@ -72,5 +73,30 @@ describe("ScreenHeader", () => {
     );
     const bar = StyleSheet.flatten(screen.getByTestId("screen-header").props.style);
     expect(bar).toMatchObject(barByPlatform[Platform.OS]!);
+  });
+
+  it.each([
+    ["enabled", false, 1],
+    ["disabled", true, 0],
+  ])("draws its action on the right, named for a screen reader, %s", (_case, disabled, presses) => {
+    const onPress = jest.fn();
+    renderPushed(
+      <ScreenHeader title="Leave List" back action={{ text: "Export", label: "Export CSV", onPress, disabled }} />,
+    );
+    const action = screen.getByRole("button", { name: "Export CSV" });
+    expect(action).toHaveTextContent("Export");
+    expect(action.props.accessibilityState).toMatchObject({ disabled });
+    fireEvent.press(action);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // A finger's target however short its text; the title stays between the two sides.
+    const box = StyleSheet.flatten(action.props.style);
+    expect(scale(20) + box.paddingTop + box.paddingBottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(scale(25) + box.paddingLeft + box.paddingRight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+
+  it("without an action leaves the right side empty", () => {
+    renderPushed(<ScreenHeader title="Leave List" back />);
+    expect(screen.queryByTestId("header-action")).toBeNull();
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(["Back"]);
   });
 });

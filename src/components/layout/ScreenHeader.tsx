@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icons, Images } from "../../theme/Images";
 import { scale } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
+import { font } from "../../theme/typography";
 import { Text } from "../text/Text";
 import { HeaderPicture } from "./HeaderPicture";
 import { headerBarInsets } from "./barInsets";
@@ -12,13 +13,22 @@ import { SCREEN_TITLE } from "./screenTitle";
 import { useArrivalFocus } from "./useArrivalFocus";
 import { touchTarget } from "../touch/touchTarget";
 
+/** A press on the header's right: `text` is drawn, `label` is what a screen reader says. */
+export type HeaderAction = {
+  text: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
 export type ScreenHeaderProps = {
   title?: string;
   back?: boolean;
+  action?: HeaderAction;
 };
 
 /** The title bar full screens draw at their top edge. */
-export function ScreenHeader({ title, back }: ScreenHeaderProps) {
+export function ScreenHeader({ title, back, action }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
@@ -55,12 +65,31 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
           </Text>
         ) : null}
       </View>
-      <View style={styles.side} />
+      <View style={[styles.side, styles.end]}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            accessibilityState={{ disabled: !!action.disabled }}
+            disabled={action.disabled}
+            hitSlop={8}
+            onPress={action.onPress}
+            style={({ pressed }) => [ACTION_TARGET, (pressed || action.disabled) && styles.pressed]}
+            testID="header-action"
+          >
+            <Text color="onPrimary" style={styles.action} numberOfLines={1}>
+              {action.text}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
+// The text's line is about 20 high; its width is the text's own, grown to the least target.
+const ACTION_TARGET = touchTarget({ width: scale(25), height: scale(20) });
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -71,8 +100,10 @@ const useStyles = makeStyles(({ colors }) => ({
     overflow: "hidden",
   },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
+  end: { justifyContent: "flex-end" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
   backIcon: { width: scale(25), height: scale(25), tintColor: colors.onPrimary },
   title: { textAlign: "center" },
+  action: { ...font("medium", 14), fontWeight: "700" },
 }));
