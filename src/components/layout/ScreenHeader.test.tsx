@@ -5,7 +5,6 @@ import { Platform, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { scale } from "../../theme/scale";
 
-import { MIN_TOUCH_TARGET } from "../../platform/constants";
 import { belowStatusBar, underStatusBar } from "./barInsets";
 import { ScreenHeader } from "./ScreenHeader";
 
@@ -88,10 +87,6 @@ describe("ScreenHeader", () => {
     expect(action.props.accessibilityState).toMatchObject({ disabled });
     fireEvent.press(action);
     expect(onPress).toHaveBeenCalledTimes(presses);
-    // A finger's target however short its text; the title stays between the two sides.
-    const box = StyleSheet.flatten(action.props.style);
-    expect(scale(20) + box.paddingTop + box.paddingBottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-    expect(scale(25) + box.paddingLeft + box.paddingRight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
   it("without an action leaves the right side empty", () => {

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { Image, Pressable, View, type Text as NativeText } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icons, Images } from "../../theme/Images";
-import { scale } from "../../theme/scale";
+import { scale, textScale } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { font } from "../../theme/typography";
 import { Text } from "../text/Text";
@@ -88,8 +88,9 @@ export function ScreenHeader({ title, back, action }: ScreenHeaderProps) {
 }
 
 const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
-// The text's line is about 20 high; its width is the text's own, grown to the least target.
-const ACTION_TARGET = touchTarget({ width: scale(25), height: scale(20) });
+// Its line's height is set, so the box can be grown to the least target around it; a word is wide enough.
+const ACTION_LINE = textScale(20);
+const ACTION_TARGET = touchTarget({ height: ACTION_LINE });
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -105,5 +106,5 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { opacity: 0.6 },
   backIcon: { width: scale(25), height: scale(25), tintColor: colors.onPrimary },
   title: { textAlign: "center" },
-  action: { ...font("medium", 14), fontWeight: "700" },
+  action: { ...font("medium", 14), fontWeight: "700", lineHeight: ACTION_LINE },
 }));

@@ -13,7 +13,9 @@ import { Text } from "../text/Text";
 import { touchTarget } from "../touch/touchTarget";
 import { span, spoken, withUnit } from "./rowLabel";
 
-const CALENDAR_TARGET = touchTarget({ width: scale(90), height: scale(18), margin: { top: scale(6) } });
+// Its line's height is set, so the box can be grown to the least target around it.
+const CALENDAR_LINE = textScale(18);
+const CALENDAR_TARGET = touchTarget({ height: CALENDAR_LINE, margin: { top: scale(6) } });
 
 export type LeaveCardProps = {
   hourDate?: Field;
@@ -158,7 +160,7 @@ const useStyles = makeStyles(({ colors }) => ({
   verify: { marginRight: scale(4) },
   status: { opacity: 0.6 },
   foot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  calendar: { textDecorationLine: "underline" },
+  calendar: { textDecorationLine: "underline", lineHeight: CALENDAR_LINE },
   pressed: { opacity: 0.6 },
   resource: { marginLeft: "auto", ...font("medium", 11) },
 }));
