@@ -94,5 +94,5 @@ export function leaveEventFile(row: LeaveRecord, now: Date = new Date()): SavedF
 
 /** The header's export action for a list's rows; off while the list holds none. */
 export function exportAction(rowCount: number, onPress: () => void): HeaderAction {
-  return { text: "Export", label: "Export CSV", onPress, disabled: rowCount === 0 };
+  return { label: "Export CSV", onPress, disabled: rowCount === 0 };
 }

@@ -79,11 +79,8 @@ describe("ScreenHeader", () => {
     ["disabled", true, 0],
   ])("draws its action on the right, named for a screen reader, %s", (_case, disabled, presses) => {
     const onPress = jest.fn();
-    renderPushed(
-      <ScreenHeader title="Leave List" back action={{ text: "Export", label: "Export CSV", onPress, disabled }} />,
-    );
+    renderPushed(<ScreenHeader title="Leave List" back action={{ label: "Export CSV", onPress, disabled }} />);
     const action = screen.getByRole("button", { name: "Export CSV" });
-    expect(action).toHaveTextContent("Export");
     expect(action.props.accessibilityState).toMatchObject({ disabled });
     fireEvent.press(action);
     expect(onPress).toHaveBeenCalledTimes(presses);

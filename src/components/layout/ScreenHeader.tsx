@@ -2,10 +2,10 @@ import { useNavigation } from "@react-navigation/native";
 import { Image, Pressable, View, type Text as NativeText } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icons, Images } from "../../theme/Images";
-import { scale, textScale } from "../../theme/scale";
+import { scale } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
-import { font } from "../../theme/typography";
 import { Text } from "../text/Text";
+import { ExportGlyph } from "./ExportGlyph";
 import { HeaderPicture } from "./HeaderPicture";
 import { headerBarInsets } from "./barInsets";
 import { headerBack } from "./headerBack";
@@ -13,9 +13,8 @@ import { SCREEN_TITLE } from "./screenTitle";
 import { useArrivalFocus } from "./useArrivalFocus";
 import { touchTarget } from "../touch/touchTarget";
 
-/** A press on the header's right: `text` is drawn, `label` is what a screen reader says. */
+/** A press on the header's right, drawn as the export glyph; `label` is what a screen reader says. */
 export type HeaderAction = {
-  text: string;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -77,9 +76,7 @@ export function ScreenHeader({ title, back, action }: ScreenHeaderProps) {
             style={({ pressed }) => [ACTION_TARGET, (pressed || action.disabled) && styles.pressed]}
             testID="header-action"
           >
-            <Text color="onPrimary" style={styles.action} numberOfLines={1}>
-              {action.text}
-            </Text>
+            <ExportGlyph size={scale(25)} color={colors.onPrimary} />
           </Pressable>
         ) : null}
       </View>
@@ -88,9 +85,7 @@ export function ScreenHeader({ title, back, action }: ScreenHeaderProps) {
 }
 
 const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
-// Its line's height is set, so the box can be grown to the least target around it; a word is wide enough.
-const ACTION_LINE = textScale(20);
-const ACTION_TARGET = touchTarget({ height: ACTION_LINE });
+const ACTION_TARGET = touchTarget({ width: scale(25), height: scale(25) });
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -106,5 +101,4 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { opacity: 0.6 },
   backIcon: { width: scale(25), height: scale(25), tintColor: colors.onPrimary },
   title: { textAlign: "center" },
-  action: { ...font("medium", 14), fontWeight: "700", lineHeight: ACTION_LINE },
 }));
