@@ -149,12 +149,16 @@ describe("a list exported as CSV on a phone", () => {
     expect(sharePlatform.shared).toEqual([]);
   });
 
-  it("says so plainly where the phone cannot share a file, and hands nothing over", async () => {
-    sharePlatform.available = false;
+  it.each([
+    ["cannot share a file", "available", `warning: ${TAKE_AWAY_MESSAGES.noSharing}`],
+    ["fails to open its share sheet", "fails", `danger: ${TAKE_AWAY_MESSAGES.failed}`],
+  ] as const)("says so plainly where the phone %s, and hands nothing over", async (_case, fault, notice) => {
+    if (fault === "available") sharePlatform.available = false;
+    else sharePlatform.fails = true;
     server.answer("getActivities", ACTIVITIES);
     await openList("ListActivity", JANE, "Atlas, North");
     fireEvent.press(exportButton());
-    await waitFor(() => expect(notices.texts()).toEqual([`warning: ${TAKE_AWAY_MESSAGES.noSharing}`]));
+    await waitFor(() => expect(notices.texts()).toEqual([notice]));
     expect(sharePlatform.shared).toEqual([]);
   });
 });

@@ -8,10 +8,13 @@ const shared: Shared[] = [];
 
 export const sharePlatform = {
   available: true,
+  /** The share sheet fails to open, as it may when another is already up. */
+  fails: false,
   /** What the share sheet was opened with, oldest first. */
   shared: shared as readonly Shared[],
   reset() {
     sharePlatform.available = true;
+    sharePlatform.fails = false;
     shared.length = 0;
   },
 };
@@ -19,6 +22,7 @@ export const sharePlatform = {
 export const expoSharingModule = {
   isAvailableAsync: async () => sharePlatform.available,
   shareAsync: async (uri: string, options: Shared["options"]) => {
+    if (sharePlatform.fails) throw new Error("Another share request is being processed now.");
     shared.push({ uri, options });
   },
   getSharedPayloads: () => [],
