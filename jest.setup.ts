@@ -22,3 +22,8 @@ Object.assign(
   require("react-native/Libraries/BatchedBridge/NativeModules").default,
   require("./src/testing/pickerDialog").pickerDialogModules,
 );
+
+// The phone's share sheet, driven by the tests; the file system's own test
+// stand-in (in expo-file-system) keeps the files written.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSharing =
+  require("./src/testing/sharePlatform").expoSharingModule;

@@ -157,7 +157,8 @@ describe("the browser build with the keyboard alone", () => {
     const p = await openSignedIn();
     await open(p);
     await p.waitForTimeout(600); // the card's entrance
-    const above = await tabStops(p, 12);
+    // Enough stops to go round a list whose every row holds a button.
+    const above = await tabStops(p, 30);
     expect(unseen(above)).toEqual([]);
     expect(above.map((stop) => stop.name)).toContain(close);
 

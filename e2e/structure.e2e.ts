@@ -70,7 +70,7 @@ describe("the dashboard's outline", () => {
 });
 
 describe("a list screen's rows", () => {
-  it("the leave list is a list of rows, each one item with its units, in a region named by the screen", async () => {
+  it("the leave list is a list of rows in a region named by the screen, each row's calendar button named with its leave in its units", async () => {
     await addLeave({
       count_days: "3",
       firstdate: "23 /03 /2026",
@@ -91,16 +91,21 @@ describe("a list screen's rows", () => {
 
     const rows = await rowsOf(list);
     const of = String(rows.length);
+    // A row holding a button is no single item, or the button would be out of reach.
     expect(rows.slice(0, 2)).toEqual([
-      { name: "Leave of 2 hours, on 20-03-2026 from 10:00 AM to 12:00 PM, Dentist, status Pending", at: "1", of },
-      { name: "Leave of 3 days, from 23-03-2026 to 25-03-2026, Cousin's wedding, status Pending", at: "2", of },
+      { name: null, at: "1", of },
+      { name: null, at: "2", of },
     ]);
-    // The texts on the card stay as drawn; the reader hears the row's name instead of them.
+    const calendar = await list
+      .getByRole("listitem")
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.slice(0, 2).map((button) => button.getAttribute("aria-label")));
+    expect(calendar).toEqual([
+      "Add to calendar, Leave of 2 hours, on 20-03-2026 from 10:00 AM to 12:00 PM, Dentist, status Pending",
+      "Add to calendar, Leave of 3 days, from 23-03-2026 to 25-03-2026, Cousin's wedding, status Pending",
+    ]);
     const first = list.getByRole("listitem").first();
-    expect(await first.innerText()).toBe("2\n20-03-2026 \n10:00 AM To 12:00 PM\nDentist\nPending");
-    expect(await first.ariaSnapshot()).toBe(
-      '- listitem "Leave of 2 hours, on 20-03-2026 from 10:00 AM to 12:00 PM, Dentist, status Pending"',
-    );
+    expect(await first.innerText()).toBe("2\n20-03-2026 \n10:00 AM To 12:00 PM\nDentist\nPending\nAdd to calendar");
   });
 
   it("the list's scroll container is the keyboard's stop, named by the screen's title", async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 
-import { onFailureScreenshot, signIn, startDemo, type Demo } from "./harness";
+import { onFailureScreenshot, signIn, startDemo, tileButton, type Demo } from "./harness";
 
 jest.setTimeout(120_000);
 
@@ -62,7 +62,16 @@ const SCREENS: [string, (p: Page) => Promise<void>, string[]][] = [
       await shown(p.getByRole("button", { name: "All attendance" })).click();
       await shown(p.getByText("Attendance List")).waitFor();
     },
-    ["Back"],
+    ["Back", "Export CSV"],
+  ],
+  [
+    "the leave history",
+    async (p) => {
+      await dashboard(p);
+      await shown(tileButton(p, "Leaves")).click();
+      await shown(p.getByRole("button", { name: /^Add to calendar, / }).first()).waitFor();
+    },
+    ["Back", "Export CSV"],
   ],
   ["the employee's projects", ownProjects, ["Back", "View Carter Lane Website"]],
   [

@@ -3,8 +3,10 @@ import {
   DAY_FORMAT,
   FORM_DAY_FORMAT,
   formatDate,
+  isoDayOfShown,
   LONG_DAY_FORMAT,
   readCalendarDate,
+  readClockTime,
   readServerDate,
   TIME_FORMAT,
 } from "./dates";
@@ -105,5 +107,31 @@ describe("readCalendarDate", () => {
     ["a day first with a zone", "01-06-2021T00:00:00Z"],
   ])("an ISO time that is no real time (%s) shows as nothing", (_case, value) => {
     expect(readCalendarDate(value)).toBe("");
+  });
+});
+
+describe("isoDayOfShown and readClockTime", () => {
+  it.each([
+    ["01-12-2026", "2026-12-01"],
+    ["31-12-2026", "2026-12-31"],
+    ["Today ( 01-12-2026 )", ""],
+    ["2026-12-01", ""],
+    ["", ""],
+  ])("the shown day %j is the ISO day %j", (shown, expected) => {
+    expect(isoDayOfShown(shown)).toBe(expected);
+  });
+
+  it.each([
+    ["09:30 AM", "09:30"],
+    ["12:05 AM", "00:05"],
+    ["12:00 PM", "12:00"],
+    ["01:45 PM", "13:45"],
+    [" 11:59 PM ", "23:59"],
+    ["13:00", ""],
+    ["9:30", ""],
+    ["", ""],
+    [null, ""],
+  ])("the form's time %j is %j on the 24-hour clock", (text, expected) => {
+    expect(readClockTime(text)).toBe(expected);
   });
 });

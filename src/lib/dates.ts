@@ -89,3 +89,16 @@ export function readCalendarDate(value: unknown): string {
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > lastDay) return "";
   return `${pad(day, 2)}-${pad(month, 2)}-${pad(year, 4)}`;
 }
+
+/** A day shown as "DD-MM-YYYY" in the ISO form "YYYY-MM-DD", or "" when it is not one. */
+export function isoDayOfShown(shown: string): string {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(shown);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : "";
+}
+
+/** A time of day as the forms send it ("hh:mm A") in 24-hour "HH:mm", or "" when it is not one. */
+export function readClockTime(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const parsed = dayjs(`2000-01-01 ${value.trim()}`, `YYYY-MM-DD ${TIME_FORMAT}`, true);
+  return parsed.isValid() ? parsed.format("HH:mm") : "";
+}

@@ -5,12 +5,14 @@ import type { ReactElement } from "react";
 import type { UserRecord } from "../api/records";
 import { CardList } from "../components/lists/CardList";
 import { ScreenBackground } from "../components/layout/ScreenBackground";
-import { ScreenHeader } from "../components/layout/ScreenHeader";
+import { ScreenHeader, type HeaderAction } from "../components/layout/ScreenHeader";
 import { SavedAt } from "../components/lists/SavedAt";
 import { useList, type ListLoad, type ListRequest, type ListSource } from "../data/lists";
+import { csvFile, useTakeAway, type CsvExport } from "../data/takeAway";
 import type { MainScreenProps } from "../shell/navigationTypes";
 import type { MainRoute, MainStackParamList } from "../shell/routes";
 import { useUserStore } from "../store/UserStoreContext";
+import { exportAction } from "./exports";
 
 export type ListScreenProps<T extends object> = {
   title: string;
@@ -26,6 +28,8 @@ export type ListScreenProps<T extends object> = {
   testID?: string;
   /** Drawn above the rows, under the saved-at line. */
   lead?: ReactElement;
+  /** On the header's right, e.g. the list's export. */
+  headerAction?: HeaderAction;
 };
 
 /** A pushed screen holding one server list: header, cards, pull-to-refresh. */
@@ -34,11 +38,12 @@ export function ListScreen<T extends object>({
   list: { rows, loading, refreshing, refresh, staleSince },
   refreshable = true,
   lead,
+  headerAction,
   ...cards
 }: ListScreenProps<T>) {
   return (
     <ScreenBackground>
-      <ScreenHeader title={title} back />
+      <ScreenHeader title={title} back action={headerAction} />
       <SavedAt since={staleSince} />
       {lead}
       <CardList
@@ -77,6 +82,8 @@ export type ListEntry<R extends MainRoute, T extends object> = Omit<ListSource<T
   testID?: string;
   /** A control of the list's own above its rows, such as a way to another view of them. */
   lead?: (navigation: ListNavigation, user: UserRecord | undefined) => ReactElement;
+  /** The list as CSV, from the header; only for lists of the user's own rows. */
+  exportAs?: CsvExport<T>;
 };
 
 /** The route's screen for one entry of the list table. */
@@ -88,6 +95,11 @@ export function listScreen<R extends MainRoute, T extends object>(entry: ListEnt
     // What it asks for is fixed at opening, as a pushed screen's parameters are.
     const list = useList<T>({ ...entry, request: (signedIn) => entry.request(params, signedIn) });
     const rowNavigation = navigation as unknown as ListNavigation;
+    const { take } = useTakeAway();
+    const { exportAs } = entry;
+    const headerAction = exportAs
+      ? exportAction(list.rows.length, () => void take(() => csvFile(exportAs, list.rows, user)))
+      : undefined;
     return (
       <ListScreen<T>
         title={entry.title}
@@ -100,6 +112,7 @@ export function listScreen<R extends MainRoute, T extends object>(entry: ListEnt
         refreshable={entry.refreshable}
         testID={entry.testID}
         lead={entry.lead?.(rowNavigation, user)}
+        headerAction={headerAction}
       />
     );
   });

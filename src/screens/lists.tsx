@@ -1,7 +1,7 @@
 import { fieldText } from "../api/records";
 import type { ActivityRecord, LeaveRecord, UserProjectRecord } from "../api/records";
 import { ActivityCard, activityCardInputs, activityLabel } from "../components/lists/ActivityCard";
-import { LeaveCard, leaveCardInputs, leaveLabel } from "../components/lists/LeaveCard";
+import { LeaveCard, leaveCardInputs } from "../components/lists/LeaveCard";
 import { ListLink } from "../components/lists/ListLink";
 import { ProjectCard } from "../components/lists/ProjectCard";
 import { customerProjectRows, LIST_FAILED, listRequest, readList } from "../data/lists";
@@ -26,6 +26,8 @@ import {
   supplierLabel,
   supplierRow,
 } from "./admin/adminRows";
+import { useTakeAway } from "../data/takeAway";
+import { ACTIVITY_EXPORT, LEAVE_EXPORT, leaveEventFile, leaveTime } from "./exports";
 import type { ListEntry } from "./ListScreen";
 
 // The app's one empty text for lists that have loaded and hold nothing.
@@ -82,6 +84,13 @@ function activityLabelOf(row: ActivityRecord) {
   return activityLabel(activityCardInputs(row));
 }
 
+/** One of the user's own leaves, which they can add to their calendar. */
+function OwnLeaveCard({ row }: { row: LeaveRecord }) {
+  const { take } = useTakeAway();
+  const file = () => leaveEventFile(row)!;
+  return <LeaveCard {...leaveCardInputs(row)} onAddToCalendar={leaveTime(row) ? () => void take(file) : undefined} />;
+}
+
 const own = { rows: readList, refreshable: true, emptyText: EMPTY, notices: [LIST_FAILED] } as const;
 const admin = {
   refreshable: true,
@@ -101,10 +110,11 @@ export const LIST_TABLE = {
   ListLeave: list("ListLeave", {
     ...own,
     request: (_params, user) => listRequest("getLeavesList", fieldText(user?.email_id), LEAVES_ROW_START),
-    renderRow: (row: LeaveRecord) => <LeaveCard {...leaveCardInputs(row)} />,
-    rowLabel: (row) => leaveLabel(leaveCardInputs(row)),
+    // Each card holds its "Add to calendar" button, so a row is not read as one item.
+    renderRow: (row: LeaveRecord) => <OwnLeaveCard row={row} />,
     keyField: "lev_id",
     loadingText: LIST_LEAVE_MESSAGES.loading,
+    exportAs: LEAVE_EXPORT,
   }),
   ListActivity: list("ListActivity", {
     ...own,
@@ -121,6 +131,7 @@ export const LIST_TABLE = {
     rowLabel: activityLabelOf,
     keyField: "id",
     loadingText: LIST_ACTIVITY_MESSAGES.loading,
+    exportAs: ACTIVITY_EXPORT,
   }),
   ListProjects: list("ListProjects", {
     ...own,

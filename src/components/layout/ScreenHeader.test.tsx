@@ -73,4 +73,22 @@ describe("ScreenHeader", () => {
     const bar = StyleSheet.flatten(screen.getByTestId("screen-header").props.style);
     expect(bar).toMatchObject(barByPlatform[Platform.OS]!);
   });
+
+  it.each([
+    ["enabled", false, 1],
+    ["disabled", true, 0],
+  ])("draws its action on the right, named for a screen reader, %s", (_case, disabled, presses) => {
+    const onPress = jest.fn();
+    renderPushed(<ScreenHeader title="Leave List" back action={{ label: "Export CSV", onPress, disabled }} />);
+    const action = screen.getByRole("button", { name: "Export CSV" });
+    expect(action.props.accessibilityState).toMatchObject({ disabled });
+    fireEvent.press(action);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it("without an action leaves the right side empty", () => {
+    renderPushed(<ScreenHeader title="Leave List" back />);
+    expect(screen.queryByTestId("header-action")).toBeNull();
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(["Back"]);
+  });
 });

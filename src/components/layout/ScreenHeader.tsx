@@ -5,6 +5,7 @@ import { Icons, Images } from "../../theme/Images";
 import { scale } from "../../theme/scale";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { Text } from "../text/Text";
+import { ExportGlyph } from "./ExportGlyph";
 import { HeaderPicture } from "./HeaderPicture";
 import { headerBarInsets } from "./barInsets";
 import { headerBack } from "./headerBack";
@@ -12,13 +13,21 @@ import { SCREEN_TITLE } from "./screenTitle";
 import { useArrivalFocus } from "./useArrivalFocus";
 import { touchTarget } from "../touch/touchTarget";
 
+/** A press on the header's right, drawn as the export glyph; `label` is what a screen reader says. */
+export type HeaderAction = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
 export type ScreenHeaderProps = {
   title?: string;
   back?: boolean;
+  action?: HeaderAction;
 };
 
 /** The title bar full screens draw at their top edge. */
-export function ScreenHeader({ title, back }: ScreenHeaderProps) {
+export function ScreenHeader({ title, back, action }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { paddingTop, extraHeight } = headerBarInsets(insets.top);
@@ -55,12 +64,28 @@ export function ScreenHeader({ title, back }: ScreenHeaderProps) {
           </Text>
         ) : null}
       </View>
-      <View style={styles.side} />
+      <View style={[styles.side, styles.end]}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            accessibilityState={{ disabled: !!action.disabled }}
+            disabled={action.disabled}
+            hitSlop={8}
+            onPress={action.onPress}
+            style={({ pressed }) => [ACTION_TARGET, (pressed || action.disabled) && styles.pressed]}
+            testID="header-action"
+          >
+            <ExportGlyph size={scale(25)} color={colors.onPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const BACK_TARGET = touchTarget({ width: scale(25), height: scale(25), margin: { right: scale(20) } });
+const ACTION_TARGET = touchTarget({ width: scale(25), height: scale(25) });
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -71,6 +96,7 @@ const useStyles = makeStyles(({ colors }) => ({
     overflow: "hidden",
   },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
+  end: { justifyContent: "flex-end" },
   middle: { flex: 4, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
   backIcon: { width: scale(25), height: scale(25), tintColor: colors.onPrimary },

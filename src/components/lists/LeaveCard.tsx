@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Image, View } from "react-native";
+import { Image, Pressable, View } from "react-native";
 import { scale, textScale } from "../../theme/scale";
 
 import { fieldText as shown, type Field, type LeaveRecord } from "../../api/records";
@@ -10,7 +10,12 @@ import { font } from "../../theme/typography";
 import { listCard } from "../cards/cardLook";
 import { StatusMark } from "../cards/StatusMark";
 import { Text } from "../text/Text";
+import { touchTarget } from "../touch/touchTarget";
 import { span, spoken, withUnit } from "./rowLabel";
+
+// Its line's height is set, so the box can be grown to the least target around it.
+const CALENDAR_LINE = textScale(18);
+const CALENDAR_TARGET = touchTarget({ height: CALENDAR_LINE, margin: { top: scale(6) } });
 
 export type LeaveCardProps = {
   hourDate?: Field;
@@ -23,6 +28,8 @@ export type LeaveCardProps = {
   reason?: Field;
   status?: Field;
   resource?: Field;
+  /** The user's own leave can go in their calendar; the firm-wide list's cannot. */
+  onAddToCalendar?: () => void;
 };
 
 /** A leave row's card inputs; the firm-wide list adds the resource. */
@@ -73,6 +80,7 @@ export const LeaveCard = memo(function LeaveCard({
   reason,
   status,
   resource,
+  onAddToCalendar,
 }: LeaveCardProps) {
   // Only the exact "Days" picks the day layout; any other type is a leave by the hour.
   const byDays = leaveType === "Days";
@@ -112,9 +120,25 @@ export const LeaveCard = memo(function LeaveCard({
           </Text>
         </View>
       </View>
-      <Text color="muted" style={styles.resource}>
-        {shown(resource)}
-      </Text>
+      <View style={styles.foot}>
+        {onAddToCalendar ? (
+          <Pressable
+            accessibilityRole="button"
+            // Each leave's button says whose period it adds, as the row itself reads no more as one item.
+            accessibilityLabel={`Add to calendar, ${leaveLabel({ hourDate, startTime, endTime, startDate, endDate, leaveCount, leaveType, reason, status })}`}
+            hitSlop={8}
+            onPress={onAddToCalendar}
+            style={({ pressed }) => [CALENDAR_TARGET, pressed && styles.pressed]}
+          >
+            <Text preset="small" color="link" style={styles.calendar}>
+              Add to calendar
+            </Text>
+          </Pressable>
+        ) : null}
+        <Text color="muted" style={styles.resource}>
+          {shown(resource)}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -135,5 +159,8 @@ const useStyles = makeStyles(({ colors }) => ({
   right: { flexShrink: 0, maxWidth: "34%", flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
   verify: { marginRight: scale(4) },
   status: { opacity: 0.6 },
-  resource: { alignSelf: "flex-end", ...font("medium", 11) },
+  foot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  calendar: { textDecorationLine: "underline", lineHeight: CALENDAR_LINE },
+  pressed: { opacity: 0.6 },
+  resource: { marginLeft: "auto", ...font("medium", 11) },
 }));

@@ -14,10 +14,12 @@ import { RefreshControl } from "../../components/lists/RefreshControl";
 import { ScreenBackground } from "../../components/layout/ScreenBackground";
 import { ScreenHeader } from "../../components/layout/ScreenHeader";
 import { useAttendancePages } from "../../data/attendance";
+import { csvFile, useTakeAway } from "../../data/takeAway";
 import { fieldText, type AttendanceRecord } from "../../api/records";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { MAIN_ROUTES } from "../../shell/routes";
 import { useUserStore } from "../../store/UserStoreContext";
+import { ATTENDANCE_EXPORT, exportAction } from "../exports";
 
 const ROW_HEIGHT = ATTENDANCE_CARD_HEIGHT + ATTENDANCE_CARD_GAP;
 const LIST_TOP = scale(12);
@@ -30,10 +32,16 @@ export const ListAttendanceScreen = observer(function ListAttendanceScreen({ nav
   const { rows, refreshing, refresh, more } = useAttendancePages(navigation);
   const title = MAIN_ROUTES.ListAttendance.title;
   const structure = useListStructure<AttendanceRecord>(title, rows.length);
+  const { take } = useTakeAway();
+  // An administrator's list is the whole firm's, and its rows do not say whose they are
+  // past a first name: only a list of one's own is exported.
+  const action = showNames
+    ? undefined
+    : exportAction(rows.length, () => void take(() => csvFile(ATTENDANCE_EXPORT, rows, store.currentUser)));
 
   return (
     <ScreenBackground>
-      <ScreenHeader title={title} back />
+      <ScreenHeader title={title} back action={action} />
       <FlatList
         {...structure}
         data={rows}

@@ -89,14 +89,17 @@ describe("the leave history", () => {
 });
 
 describe("what a screen reader finds in the leave history", () => {
-  it("the rows are a list, each one stop read with its units; a list with no rows is none", async () => {
+  it("the rows are a list; each holds its leave's Add to calendar button, named with the leave read with its units; a list with no rows is none", async () => {
     server.answer("getLeavesList", [DAYS_LEAVE, HOURS_LEAVE]);
     open();
-    const rows = await screen.findAllByRole("listitem");
-    expect(rows.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
-      [true, "Leave of 3 days, from 01-06-2021 to 03-06-2021, Wedding, status Pending"],
-      [true, "Leave of 2 hours, on 09-06-2021 from 10:00 AM to 12:00 PM, Doctor, status Approved"],
+    const buttons = await screen.findAllByRole("button", { name: /^Add to calendar, / });
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      "Add to calendar, Leave of 3 days, from 01-06-2021 to 03-06-2021, Wedding, status Pending",
+      "Add to calendar, Leave of 2 hours, on 09-06-2021 from 10:00 AM to 12:00 PM, Doctor, status Approved",
     ]);
+    // A row read as one stop would keep its button from the reader.
+    const rows = screen.UNSAFE_getAllByProps({ role: "listitem" });
+    expect(new Set(rows.map((row) => row.props.accessible))).toEqual(new Set([false]));
     expect(screen.UNSAFE_getByProps({ role: "list" })).toBeTruthy();
 
     server.answer("getLeavesList", []);
