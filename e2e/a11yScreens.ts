@@ -120,7 +120,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     leaves: "pushed cards",
     reach: async (page) => {
       await openList(page, "Activities", "Activity List", activityRows);
-      await button(page, "My week").click();
+      await button(page, /^My week,/).click();
       await shown(heading(page, "My Week"));
       await shown(page.getByTestId("my-week-days").filter({ visible: true }));
     },

@@ -55,7 +55,7 @@ async function viewCustomer(p: Page) {
 /** My Week from the activity history, moved to the week before: the address names that week. */
 async function weekBefore(p: Page) {
   await openTile(p, "Activities", "Activity List");
-  await p.getByRole("button", { name: "My week", exact: true }).click();
+  await p.getByRole("button", { name: /^My week,/ }).click();
   await heading(p, "My Week").waitFor();
   await p.getByRole("button", { name: "Previous week", exact: true }).click();
   await p.waitForURL((url) => url.search.startsWith("?week="));

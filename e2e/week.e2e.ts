@@ -70,7 +70,7 @@ describe("my week in a browser, against the demo server", () => {
 
     await tileButton(page, "Activities").click();
     await page.getByRole("heading", { name: "Activity List", exact: true }).waitFor();
-    await page.getByRole("button", { name: "My week", exact: true }).click();
+    await page.getByRole("button", { name: /^My week,/ }).click();
     await page.getByRole("heading", { name: "My Week", exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/activities/week");
     expect(await page.title()).toBe("My Week · Kelmo HRMS");

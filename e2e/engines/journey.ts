@@ -261,7 +261,7 @@ export function journey(engine: string, start: Start): void {
       await d.click("tab", "Dashboard");
       await d.click("button", tile("Activities"));
       await d.waitFor("heading", "Activity List");
-      await d.click("button", "My week");
+      await d.click("button", /^My week,/);
       await d.waitFor("heading", "My Week");
       expect(await path(d)).toBe("/activities/week");
       const range = () =>

@@ -21,7 +21,8 @@ export function ListLink({ label, hint, onPress, testID }: ListLinkProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds every word shown, so a user who says what they see reaches it.
+      accessibilityLabel={hint ? `${label}, ${hint}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -126,7 +126,7 @@ describe("my week", () => {
     await screen.findByText("No of Hours : 3.25");
     server.answer("getActivities", [logged, { ...logged, id: 2, hours: 1 }], { delayMs: 400 });
 
-    fireEvent.press(screen.getByRole("button", { name: MY_WEEK_LINK }));
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${MY_WEEK_LINK},`) }));
     await screen.findByTestId("my-week");
     expect(within(total()).getByText("3.25 h")).toBeTruthy();
     await waitFor(() => expect(within(total()).getByText("4.25 h")).toBeTruthy(), { timeout: 3000 });
