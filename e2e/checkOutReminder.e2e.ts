@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 
-import { setUpDemo, signIn, type Role } from "./harness";
+import { changeClockStatus, setUpDemo, signIn, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -58,10 +58,7 @@ async function checkInBeforeSix(role: Role, grant: boolean) {
 
   await page.getByTestId("check-in-out-button").click();
   await page.getByText("Time Clock").waitFor();
-  await page.getByRole("button", { name: "Check in", exact: true }).click();
-  await page.getByRole("button", { name: "Confirm" }).click();
-  await page.getByText("Time In", { exact: true }).waitFor();
-  const inTime = await page.getByTestId("time-value").innerText();
+  const inTime = await changeClockStatus(page, "Check in");
   // Back to the dashboard: the reminder does not depend on the screen it was set from.
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByTestId("dashboard").waitFor();

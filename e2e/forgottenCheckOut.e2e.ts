@@ -1,4 +1,4 @@
-import { setUpDemo, signIn } from "./harness";
+import { changeClockStatus, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(60_000);
 
@@ -15,10 +15,7 @@ describe("a check-out forgotten overnight", () => {
     await signIn(page, "Employee");
     await page.getByTestId("check-in-out-button").click();
     await page.getByText("Time Clock").waitFor();
-    await page.getByRole("button", { name: "Check in", exact: true }).click();
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await page.getByText("Time In", { exact: true }).waitFor();
-    const inTime = await page.getByTestId("time-value").innerText();
+    const inTime = await changeClockStatus(page, "Check in");
     const checkedIn = new Date();
     // Today nothing is said: a stay begun today is a working day.
     expect(await page.getByTestId("forgotten-check-out").count()).toBe(0);

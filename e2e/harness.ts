@@ -130,6 +130,14 @@ export async function signIn(page: Page, role: Role): Promise<void> {
 }
 
 /** Keeps a picture of the page when a journey fails, for whoever reads the CI log. */
+/** On the time clock: presses the status button, confirms, and answers the time the card then shows. */
+export async function changeClockStatus(page: Page, name: "Check in" | "Check out"): Promise<string> {
+  await page.getByRole("button", { name, exact: true }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByText(name === "Check in" ? "Time In" : "Time Out", { exact: true }).waitFor();
+  return page.getByTestId("time-value").innerText();
+}
+
 export async function onFailureScreenshot(page: Page | undefined, name: string): Promise<void> {
   if (!page) return;
   const dir = resolve(__dirname, "../test-results");

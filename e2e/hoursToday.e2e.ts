@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { setUpDemo, signIn } from "./harness";
+import { changeClockStatus, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(60_000);
 
@@ -13,12 +13,6 @@ async function heardAs(page: Page, name: string) {
   const row = page.getByRole("group", { name, exact: true });
   await row.waitFor();
   expect(await row.evaluate((element) => element.closest("[aria-live]") === null)).toBe(true);
-}
-
-async function confirmChange(page: Page, name: "Check in" | "Check out") {
-  await page.getByRole("button", { name, exact: true }).click();
-  await page.getByRole("button", { name: "Confirm" }).click();
-  await page.getByText(name === "Check in" ? "Time In" : "Time Out", { exact: true }).waitFor();
 }
 
 describe("the hours worked today", () => {
@@ -37,13 +31,12 @@ describe("the hours worked today", () => {
     await page.getByText("0 h 0 m", { exact: true }).waitFor();
     await heardAs(page, "Hours worked today, 0 hours 0 minutes");
 
-    await confirmChange(page, "Check in");
+    await changeClockStatus(page, "Check in");
     await context.clock.fastForward("01:25:00");
     await page.getByText("1 h 25 m", { exact: true }).waitFor();
     await heardAs(page, "Hours worked today, 1 hour 25 minutes");
-    await page.screenshot({ path: `${process.env.TMPDIR ?? "/tmp"}/hours-today-checked-in.png` });
 
-    await confirmChange(page, "Check out");
+    await changeClockStatus(page, "Check out");
     await context.clock.fastForward("00:30:00");
     // A tick of the clock later the figure still stands where the check-out left it.
     await page

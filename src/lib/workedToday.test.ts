@@ -1,5 +1,5 @@
 import type { AttendanceEntry } from "./openEntry";
-import { hoursSpoken, hoursText, minutesWorkedToday, withClockChanges, type ClockChange } from "./workedToday";
+import { workedSpoken, workedText, minutesWorkedToday, withClockChanges, type ClockChange } from "./workedToday";
 
 // Local time, as the device reads the server's day and time texts. The zoned
 // projects run this file again behind and far ahead of UTC, where local
@@ -169,7 +169,7 @@ describe("the figure's texts", () => {
     [205, "3 h 25 m", "Hours worked today, 3 hours 25 minutes"],
     [24 * 60 - 1, "23 h 59 m", "Hours worked today, 23 hours 59 minutes"],
   ])("%i minutes: %j, heard as %j", (minutes, shown, heard) => {
-    expect(hoursText(minutes)).toBe(shown);
-    expect(hoursSpoken(minutes)).toBe(heard);
+    expect(workedText(minutes)).toBe(shown);
+    expect(workedSpoken(minutes)).toBe(heard);
   });
 });

@@ -91,13 +91,13 @@ export function withClockChanges<T extends AttendanceEntry>(
 const split = (minutes: number) => [Math.floor(minutes / 60), minutes % 60] as const;
 
 /** "3 h 25 m". */
-export function hoursText(minutes: number): string {
+export function workedText(minutes: number): string {
   const [hours, rest] = split(minutes);
   return `${hours} h ${rest} m`;
 }
 
 /** "Hours worked today, 3 hours 25 minutes", for a screen reader. */
-export function hoursSpoken(minutes: number): string {
+export function workedSpoken(minutes: number): string {
   const [hours, rest] = split(minutes);
   return `Hours worked today, ${hours} ${hours === 1 ? "hour" : "hours"} ${rest} ${rest === 1 ? "minute" : "minutes"}`;
 }

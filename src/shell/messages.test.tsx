@@ -7,6 +7,7 @@ import { Alert, type AlertButton } from "react-native";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import type { UserRecord } from "../api/records";
+import { fakeClock } from "../testing/fakeClock";
 import { stubServer, type StubAnswer, type StubOperation } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";
 import { pushPlatform } from "../testing/pushPlatform";
@@ -85,28 +86,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const at = (name: string, params?: object): StackRoute[] => [{ name, params }];
 
 // Only the date is faked, so the greeting follows the hour of the case.
-function clockAt(hour: number) {
-  jest.useFakeTimers({
-    now: new Date(2021, 7, 7, hour, 0, 0),
-    advanceTimers: true,
-    doNotFake: [
-      "setTimeout",
-      "clearTimeout",
-      "setInterval",
-      "clearInterval",
-      "setImmediate",
-      "clearImmediate",
-      "nextTick",
-      "queueMicrotask",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-      "hrtime",
-      "performance",
-    ],
-  });
-}
+const clockAt = (hour: number) => fakeClock(new Date(2021, 7, 7, hour, 0, 0), { ticks: false });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));

@@ -13,7 +13,7 @@ import { ListRow } from "../../components/lists/ListRow";
 import { useTodaysRows } from "../../data/hoursToday";
 import { TIME_CLOCK_NOTICES, useTimeClock } from "../../data/timeClock";
 import { openSinceEarlierDay } from "../../lib/openEntry";
-import { hoursSpoken, hoursText, minutesWorkedToday } from "../../lib/workedToday";
+import { workedSpoken, workedText, minutesWorkedToday } from "../../lib/workedToday";
 import { CLOCK_FORMAT, formatDate, LONG_DAY_FORMAT } from "../../lib/dates";
 import type { MainScreenProps } from "../../shell/navigationTypes";
 import { useUserStore } from "../../store/UserStoreContext";
@@ -124,13 +124,13 @@ export const CheckInOutScreen = observer(function CheckInOutScreen({ navigation 
             {today.own ? (
               <>
                 <View style={styles.line} />
-                <ListRow label={worked === undefined ? "Hours worked today" : hoursSpoken(worked)}>
+                <ListRow label={worked === undefined ? "Hours worked today" : workedSpoken(worked)}>
                   <View style={styles.row} testID="hours-today">
                     <Text preset="field" color="label">
                       Hours today
                     </Text>
                     <Text preset="value" color="text" testID="hours-today-value">
-                      {worked === undefined ? "" : hoursText(worked)}
+                      {worked === undefined ? "" : workedText(worked)}
                     </Text>
                   </View>
                 </ListRow>
