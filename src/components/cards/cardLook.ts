@@ -16,3 +16,15 @@ export const cardSurface = (colors: ColorSet) =>
 /** A card in a list: the surface, spaced one under the other. */
 export const listCard = (colors: ColorSet) =>
   ({ ...cardSurface(colors), marginHorizontal: scale(14), marginTop: scale(12) }) as const;
+
+/** The Profile's cards: larger corners and a deeper shadow than a list's. */
+export const profileCardSurface = (colors: ColorSet) =>
+  ({
+    backgroundColor: colors.surface,
+    borderRadius: scale(12),
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  }) as const;

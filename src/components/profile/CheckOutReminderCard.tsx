@@ -5,6 +5,7 @@ import { makeStyles, useTheme } from "../../theme/ThemeContext";
 import { DateTimeField, type PickedValue } from "../fields/DateTimeField";
 import { Text } from "../text/Text";
 import { switchLook } from "../touch/switchLook";
+import { profileCardSurface } from "../cards/cardLook";
 
 export const REMINDER_LABELS = { switch: "Check-out reminder", time: "Reminder time" } as const;
 
@@ -56,13 +57,7 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingHorizontal: scale(14),
     paddingTop: scale(10),
     paddingBottom: scale(2),
-    backgroundColor: colors.surface,
-    borderRadius: scale(12),
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...profileCardSurface(colors),
   },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: scale(44) },
   label: { flexShrink: 1, marginRight: scale(12) },

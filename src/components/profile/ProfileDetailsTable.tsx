@@ -6,6 +6,7 @@ import { fieldText, type UserRecord } from "../../api/records";
 import { makeStyles } from "../../theme/ThemeContext";
 import { addressText } from "../layout/addressText";
 import { Text } from "../text/Text";
+import { profileCardSurface } from "../cards/cardLook";
 
 export const PROFILE_FIELDS: readonly (readonly [label: string, field: keyof UserRecord])[] = [
   ["Name", "first_name"],
@@ -42,13 +43,7 @@ const useStyles = makeStyles(({ colors }) => ({
     marginHorizontal: scale(16),
     marginTop: -scale(14),
     paddingVertical: scale(8),
-    backgroundColor: colors.surface,
-    borderRadius: scale(12),
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...profileCardSurface(colors),
   },
   divider: {
     position: "absolute",
