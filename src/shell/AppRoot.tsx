@@ -10,18 +10,13 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 
 import { AppAlertHost } from "../components/alerts/AppAlert";
 import { FlashNoticeHost } from "../components/notices/FlashNotice";
-import { UserStoreProvider } from "../store/UserStoreContext";
 import type { UserStore } from "../store/UserStore";
-import { FONT_FILES } from "../theme/fonts";
-import { useSystemLook, useSystemReducedMotion } from "../theme/systemLook";
-import { ThemeProvider } from "../theme/ThemeContext";
+import { useTheme } from "../theme/ThemeContext";
 import { DEFAULT_LOOK, themeFor, type Look, type Theme } from "../theme/theme";
-import { AppFrame } from "./AppFrame";
-import { AppGestureRoot } from "./AppGestureRoot";
+import { AppChrome } from "./AppChrome";
 import { enableLayoutAnimations } from "./layoutAnimations";
 import { documentTitle, linking, onStateChange } from "./linking";
 import { RootNavigator } from "./navigation";
-import { useAppFonts } from "./useAppFonts";
 import { PushAlertListener } from "./PushAlertListener";
 import type { RootStackParamList } from "./routes";
 
@@ -56,40 +51,46 @@ function navigationTheme(look: Look): NavigationTheme {
 export type AppRootProps = {
   /** Tests hand in a store of their own; the app uses its one store. */
   store?: UserStore;
+} & AppNavigationProps;
+
+type AppNavigationProps = {
   /** Where the navigators start; the app always starts at the splash. */
   initialState?: InitialState;
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+  /** Once the navigators have drawn their first screens. */
+  onReady?: () => void;
+  /** Whether the notices are drawn here; a browser's start keeps its own host through the handover. */
+  noticeHost?: boolean;
 };
 
-export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
-  // Text falls back to the system face until the two font files are in.
-  useAppFonts(FONT_FILES);
-  const look = useSystemLook();
-  const reduceMotion = useSystemReducedMotion();
+export function AppRoot({ store, ...navigation }: AppRootProps) {
   return (
-    <ThemeProvider look={look} reduceMotion={reduceMotion}>
-      <AppGestureRoot>
-        <AppFrame>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <UserStoreProvider store={store}>
-              <NavigationContainer
-                theme={navigationTheme(look)}
-                initialState={initialState}
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-                onStateChange={onStateChange}
-              >
-                <StatusBar style="light" />
-                <RootNavigator />
-                <FlashNoticeHost />
-                <PushAlertListener />
-                <AppAlertHost />
-              </NavigationContainer>
-            </UserStoreProvider>
-          </SafeAreaProvider>
-        </AppFrame>
-      </AppGestureRoot>
-    </ThemeProvider>
+    <AppChrome store={store}>
+      <AppNavigation {...navigation} />
+    </AppChrome>
+  );
+}
+
+/** The navigators and the hosts above them, inside the app's chrome. */
+export function AppNavigation({ initialState, navigationRef, onReady, noticeHost = true }: AppNavigationProps) {
+  const look = useTheme().look;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <NavigationContainer
+        theme={navigationTheme(look)}
+        initialState={initialState}
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        onStateChange={onStateChange}
+        onReady={onReady}
+      >
+        <StatusBar style="light" />
+        <RootNavigator />
+        {noticeHost ? <FlashNoticeHost /> : null}
+        <PushAlertListener />
+        <AppAlertHost />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

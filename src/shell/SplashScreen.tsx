@@ -1,4 +1,3 @@
-import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ImageBackground, View } from "react-native";
 import { scale } from "../theme/scale";
@@ -9,18 +8,14 @@ import { useUserStore } from "../store/UserStoreContext";
 import { Images } from "../theme/Images";
 import { HeaderShade } from "../components/layout/HeaderPicture";
 import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
-import type { MainStackParamList } from "./routes";
-import { leaveEntryScreen } from "./entryNavigation";
-import { signedInScreens } from "./lazySignedIn";
+import { leaveEntryScreen, type EntryNavigation } from "./entryNavigation";
 import { SPLASH_MS as RESTORE_DELAY_MS, ZOOM_IN_MS } from "../platform/start/contract";
 import { openSplash } from "../platform/start/splashStart";
 
-type Props = StackScreenProps<MainStackParamList, "IntroScreen">;
-
 // The restore asks for the signed-in screens' module, fetched apart in a browser.
-const RESTORE_NEEDS: RestoreNeeds = { signedInScreens: () => signedInScreens.load() };
+type Props = { navigation: EntryNavigation; restoreNeeds: RestoreNeeds };
 
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ navigation, restoreNeeds }: Props) {
   const store = useUserStore();
   const [start] = useState(openSplash);
   const styles = useStyles();
@@ -31,11 +26,11 @@ export function SplashScreen({ navigation }: Props) {
     // cuts it short; it also lets a logout's removal of the stored user finish first.
     setTimeout(
       () => {
-        void restoreSignIn(store, RESTORE_NEEDS).then((signedIn) => leaveEntryScreen(navigation, signedIn));
+        void restoreSignIn(store, restoreNeeds).then((signedIn) => leaveEntryScreen(navigation, signedIn));
       },
       Math.max(0, RESTORE_DELAY_MS - start.seenFor()),
     );
-  }, [navigation, store, start]);
+  }, [navigation, store, start, restoreNeeds]);
 
   // In the same commit that takes the splash away, so no frame shows neither.
   useLayoutEffect(() => start.leave, [start]);

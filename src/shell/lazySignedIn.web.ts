@@ -2,16 +2,16 @@ import { preloadDashboard } from "../data/dashboardPreload";
 import { withRetries } from "../lib/retry";
 import type { UserStore } from "../store/UserStore";
 import { lazyModule, prefetchAfterFrame, type LazyModule } from "./lazyScreen";
-import type * as screens from "./lazySignedInScreens";
+import type * as chunk from "./lazySignedInScreens";
 
 const CHUNK_RETRY_PAUSES_MS = [300, 1000];
 
 /**
- * The browser fetches the signed-in screens apart from the first bundle. A
- * fetch can fail once (a dropped connection) and a second try costs little;
+ * The browser fetches the signed-in screens and the navigators apart from
+ * the first bundle. A fetch can fail once (a dropped connection) and a second try costs little;
  * Metro's loader forgets a failed chunk, so each try is a new request.
  */
-export const signedInScreens: LazyModule<typeof screens> = lazyModule(
+export const signedInScreens: LazyModule<typeof chunk> = lazyModule(
   withRetries(() => import("./lazySignedInScreens"), CHUNK_RETRY_PAUSES_MS),
 );
 

@@ -1,21 +1,5 @@
-// Everything a signed-in user sees; the web build fetches it apart from the
-// splash and the login. The route table picks each route's screen from here.
+// What a browser fetches apart from its first screen: the signed-in screens,
+// and the navigators around them, which that screen is drawn without.
 
-export { restoreReads } from "../data/reads";
-export { ImageView } from "../components/pickers/ImageView";
-export { InputModal } from "../components/pickers/InputModal";
-export { SelectItem } from "../components/pickers/SelectItem";
-export { ProfileScreen } from "../screens/account/ProfileScreen";
-export { CustomerDetails } from "../screens/admin/CustomerDetails";
-export { CustomerProjectDetails } from "../screens/admin/CustomerProjectDetails";
-export { EmployeProjectDetails } from "../screens/admin/EmployeProjectDetails";
-export { ProjectListDetails } from "../screens/admin/ProjectListDetails";
-export { AddActivitiesScreen } from "../screens/employee/AddActivitiesScreen";
-export { AddLeavesScreen } from "../screens/employee/AddLeavesScreen";
-export { CheckInOutScreen } from "../screens/employee/CheckInOutScreen";
-export { DashboardScreen } from "../screens/employee/DashboardScreen";
-export { ListAttendanceScreen } from "../screens/employee/ListAttendanceScreen";
-export { MyWeekScreen } from "../screens/employee/MyWeekScreen";
-export { listScreen } from "../screens/ListScreen";
-export { LIST_TABLE } from "../screens/lists";
-export { HomeTabsNavigator } from "./HomeTabs";
+export * from "./signedInScreens";
+export { AppNavigation } from "./AppRoot";

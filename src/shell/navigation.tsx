@@ -4,22 +4,18 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from "@react-navigation/stack";
-import { useEffect, type ComponentProps, type ComponentType } from "react";
+import { type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { SignInNeeds } from "../data/session";
 import type { ListRoute } from "../screens/lists";
-import { LoginScreen } from "../screens/account/LoginScreen";
-import { useUserStore } from "../store/UserStoreContext";
 import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
-import { lazyScreen, usePrefetch } from "./lazyScreen";
-import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn";
+import { entryRoutes } from "./entryRoutes";
+import { lazyScreen, readyModule } from "./lazyScreen";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
-import { PushService } from "./PushService";
 import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { RefTo, ScreenRef } from "./screenRefs";
+import * as screens from "./signedInScreens";
 import { ScreenLayer } from "./ScreenLayer";
-import { SplashScreen } from "./SplashScreen";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -32,28 +28,6 @@ type AnyScreen = ComponentType<object>;
 const MAIN_SCREENS: { readonly [K in MainRoute]: { screen: RefTo<K, MainScreenProps<K>> } } = MAIN_ROUTES;
 const SHEET_SCREENS: { readonly [K in SheetRoute]: { screen: RefTo<K, RootScreenProps<K>> } } = SHEET_ROUTES;
 
-/** The device's push token, and the signed-in screens the login leads to. */
-const SIGN_IN_NEEDS: SignInNeeds = {
-  deviceToken: () => PushService.getDeviceToken(),
-  signedInScreens: () => signedInScreens.load(),
-};
-
-/**
- * The login form, with the signed-in screens fetched once it is on screen, so
- * they come while the user types and the form itself waits for none of them.
- */
-function LoginRoute(props: MainScreenProps<"Login">) {
-  usePrefetch(signedInScreens);
-  return <LoginScreen {...props} signInNeeds={SIGN_IN_NEEDS} />;
-}
-
-/** The splash, which with a user stored gets the home screens' code on its way. */
-function SplashRoute(props: ComponentProps<typeof SplashScreen>) {
-  const store = useUserStore();
-  useEffect(() => prefetchIfSignedIn(store), [store]);
-  return <SplashScreen {...props} />;
-}
-
 /** What a full screen shows while its code is still on the way: its bare background. */
 function ScreenFallback() {
   return <View style={useFallbackStyles().screen} />;
@@ -64,9 +38,12 @@ function SheetFallback() {
   return <View style={styles.fill} />;
 }
 
-// The two screens of the first bundle, which the route table names too: the
-// splash and the login.
-const entryScreens = { LoginRoute, SplashRoute };
+// The navigators come with every screen: on a phone in the one bundle, in a
+// browser in the chunk the first screen fetches.
+const signedInScreens = readyModule(screens);
+
+// The two entry screens, which the route table names too: the splash and the login.
+const entryScreens = entryRoutes(signedInScreens);
 export type EntryModule = typeof entryScreens;
 
 function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {

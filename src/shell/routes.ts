@@ -19,7 +19,7 @@ import type { ScreenRef, SignedInModule } from "./screenRefs";
 // page titles are all read from here.
 //
 // A new screen is its entry here and its file, exported from
-// lazySignedInScreens.tsx by the name the entry gives; the compiler then
+// signedInScreens.tsx by the name the entry gives; the compiler then
 // checks that the screen takes this route's props.
 
 declare const PARAMS: unique symbol;

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { ListRoute } from "../screens/lists";
-import type * as SignedInScreens from "./lazySignedInScreens";
+import type * as SignedInScreens from "./signedInScreens";
 import type { EntryModule } from "./navigation";
 
 /** Everything a signed-in user sees, which the browser fetches apart from the first bundle. */

@@ -20,8 +20,7 @@ import { Text } from "../../components/text/Text";
 import { HeaderShade } from "../../components/layout/HeaderPicture";
 import { touchTarget } from "../../components/touch/touchTarget";
 import { TouchButton } from "../../components/touch/TouchButton";
-import { leaveEntryScreen } from "../../shell/entryNavigation";
-import type { MainScreenProps } from "../../shell/navigationTypes";
+import { leaveEntryScreen, type EntryNavigation } from "../../shell/entryNavigation";
 import { useSignIn, type SignInNeeds } from "../../data/session";
 import { Images } from "../../theme/Images";
 import { makeStyles, useTheme } from "../../theme/ThemeContext";
@@ -29,7 +28,7 @@ import { font, TextPresets } from "../../theme/typography";
 
 export type LoginMode = "login" | "forgot";
 
-type Props = MainScreenProps<"Login"> & { signInNeeds: SignInNeeds };
+type Props = { navigation: EntryNavigation; signInNeeds: SignInNeeds };
 
 export function LoginScreen({ navigation, signInNeeds }: Props) {
   const { height } = useWindowDimensions();
