@@ -1,5 +1,6 @@
 import type { InitialState, NavigationContainerRef } from "@react-navigation/native";
 import { startTransition, useEffect, useLayoutEffect, useState } from "react";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { FlashNoticeHost } from "../components/notices/FlashNotice";
 import { AppChrome } from "./AppChrome";
@@ -107,13 +108,17 @@ export function FirstScreen({ store = userStore }: { store?: UserStore }) {
   const Entry = shown && "entry" in shown ? (shown.entry === "Login" ? LoginRoute : SplashRoute) : undefined;
   return (
     <AppChrome store={store}>
-      {shown && "app" in shown && App ? (
-        <App.AppNavigation initialState={shown.app} navigationRef={navigators} onReady={ready} noticeHost={false} />
-      ) : Entry ? (
-        <FocusLayer key={shown && "entry" in shown ? shown.entry : ""} landmark focused>
-          <Entry navigation={navigation} />
-        </FocusLayer>
-      ) : null}
+      {/* A browser's safe area is measured after a first commit without the screens: measured here while the
+          splash shows, the navigators' own provider starts from it and draws the home tabs in its first commit. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {shown && "app" in shown && App ? (
+          <App.AppNavigation initialState={shown.app} navigationRef={navigators} onReady={ready} noticeHost={false} />
+        ) : Entry ? (
+          <FocusLayer key={shown && "entry" in shown ? shown.entry : ""} landmark focused>
+            <Entry navigation={navigation} />
+          </FocusLayer>
+        ) : null}
+      </SafeAreaProvider>
       <FlashNoticeHost />
     </AppChrome>
   );
