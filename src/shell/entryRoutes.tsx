@@ -23,7 +23,10 @@ const NOTHING_TO_FETCH: SplashPrefetch = () => () => undefined;
  * the signed-in screens, or in a browser's first screen those and the
  * navigators around them. With a user stored the splash starts `prefetch`.
  */
-export function entryRoutes(screens: LazyModule<SignedInModule>, prefetch: SplashPrefetch = NOTHING_TO_FETCH) {
+export function entryRoutes(
+  screens: LazyModule<Pick<SignedInModule, "restoreReads">>,
+  prefetch: SplashPrefetch = NOTHING_TO_FETCH,
+) {
   /** The device's push token, and the signed-in screens the login leads to. */
   const signInNeeds: SignInNeeds = {
     deviceToken: () => PushService.getDeviceToken(),

@@ -1,5 +1,7 @@
-// What a browser fetches apart from its first screen: the signed-in screens,
-// and the navigators around them, which that screen is drawn without.
+// What a browser fetches first after its first screen: the navigators, with
+// the home tabs and their screens, which that screen is drawn without. The
+// other signed-in screens come after them (signedInModule.web.ts).
 
-export * from "./signedInScreens";
+export { restoreReads } from "../data/reads";
 export { AppNavigation } from "./AppRoot";
+export { signedInScreens } from "./signedInModule";

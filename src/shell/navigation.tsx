@@ -10,12 +10,12 @@ import { StyleSheet, View } from "react-native";
 import type { ListRoute } from "../screens/lists";
 import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
 import { entryRoutes } from "./entryRoutes";
-import { lazyScreen, readyModule } from "./lazyScreen";
+import { lazyScreen } from "./lazyScreen";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
 import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
 import type { RefTo, ScreenRef } from "./screenRefs";
-import * as screens from "./signedInScreens";
 import { ScreenLayer } from "./ScreenLayer";
+import { signedInScreens } from "./signedInModule";
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -38,10 +38,6 @@ function SheetFallback() {
   return <View style={styles.fill} />;
 }
 
-// The navigators come with every screen: on a phone in the one bundle, in a
-// browser in the chunk the first screen fetches.
-const signedInScreens = readyModule(screens);
-
 // The two entry screens, which the route table names too: the splash and the login.
 const entryScreens = entryRoutes(signedInScreens);
 export type EntryModule = typeof entryScreens;
@@ -50,7 +46,10 @@ function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
   return ref in entryScreens;
 }
 
-/** A route's screen: drawn straight from the first bundle, or from the signed-in screens once they are in. */
+/**
+ * A route's screen: drawn straight from the first bundle, or from the signed-in screens once they are in (on a
+ * phone at once; a browser fetches those beyond the home tabs after the navigators).
+ */
 function screenOf(name: string, ref: ScreenRef, Fallback: ComponentType): AnyScreen {
   // What each name stands for was checked against its route above.
   if (inFirstBundle(ref)) return entryScreens[ref] as AnyScreen;
