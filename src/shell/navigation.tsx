@@ -10,6 +10,7 @@ import { StyleSheet, View } from "react-native";
 import type { ListRoute } from "../screens/lists";
 import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
 import { entryRoutes } from "./entryRoutes";
+import { HomeTabsNavigator } from "./HomeTabs";
 import { lazyScreen } from "./lazyScreen";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
 import { MAIN_ROUTES, SHEET_ROUTES, type MainRoute, type MainStackParamList, type RootStackParamList } from "./routes";
@@ -42,8 +43,12 @@ function SheetFallback() {
 const entryScreens = entryRoutes(signedInScreens);
 export type EntryModule = typeof entryScreens;
 
-function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
-  return ref in entryScreens;
+// Drawn as soon as the navigators are: the entry screens, and the home tabs, which a browser fetches with the
+// navigators rather than with the other signed-in screens, as the first screen after the login.
+const withNavigators = { ...entryScreens, HomeTabsNavigator };
+
+function inFirstBundle(ref: ScreenRef): ref is keyof typeof withNavigators {
+  return ref in withNavigators;
 }
 
 /**
@@ -52,7 +57,7 @@ function inFirstBundle(ref: ScreenRef): ref is keyof EntryModule {
  */
 function screenOf(name: string, ref: ScreenRef, Fallback: ComponentType): AnyScreen {
   // What each name stands for was checked against its route above.
-  if (inFirstBundle(ref)) return entryScreens[ref] as AnyScreen;
+  if (inFirstBundle(ref)) return withNavigators[ref] as AnyScreen;
   if (ref !== "listScreen") return lazyScreen(signedInScreens, (screens) => screens[ref] as AnyScreen, Fallback);
   const list = name as ListRoute;
   return lazyScreen(
