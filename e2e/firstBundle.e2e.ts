@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { COMPILE_WHOLE } from "../scripts/bootAfterPaint";
 import { WEB_ROOT } from "./harness";
 
 const SCRIPTS = join(WEB_ROOT, "_expo", "static", "js", "web");
@@ -41,5 +42,29 @@ describe("the first bundle of the web build", () => {
   it.each(LEFT_OUT)("holds none of %s, which comes in a later chunk", (_library, text) => {
     expect(started.filter((file) => read(file).includes(text))).toEqual([]);
     expect(later.filter((file) => read(file).includes(text))).not.toEqual([]);
+  });
+});
+
+describe("the chunks the first screen fetches", () => {
+  const scripts = readdirSync(SCRIPTS);
+  const chunk = (name: string) =>
+    read(scripts.find((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file)) ?? name);
+  /** A text of the navigators' own, of the dashboard's, and of a screen further in. */
+  const [STACK, DASHBOARD, CHECK_IN] = ["forHorizontalIOS", "Profile completion", "Hours worked today"];
+
+  it("brings the navigators and the home tabs compiled while they download, so the press of Login compiles little", () => {
+    const navigators = chunk("lazySignedInScreens");
+    expect(navigators.startsWith(COMPILE_WHOLE)).toBe(true);
+    expect([navigators.includes(STACK), navigators.includes(DASHBOARD), navigators.includes(CHECK_IN)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it("brings the other signed-in screens apart, compiled only as they are drawn", () => {
+    const others = chunk("signedInScreens");
+    expect(others.startsWith(COMPILE_WHOLE)).toBe(false);
+    expect([others.includes(CHECK_IN), others.includes(DASHBOARD)]).toEqual([true, false]);
   });
 });

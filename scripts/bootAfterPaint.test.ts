@@ -1,7 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { COMPILE_WHOLE, compileWhole, heldScripts, holdScriptsTillPaint, mapWithHint } from "./bootAfterPaint";
+import {
+  COMPILE_WHOLE,
+  compileWhole,
+  heldScripts,
+  holdScriptsTillPaint,
+  leaveOutCommon,
+  mapMovedDown,
+  mapWithHint,
+  navigatorsChunk,
+} from "./bootAfterPaint";
 
 // The page as Expo's export writes it: our template with its scripts added.
 const template = readFileSync(join(__dirname, "..", "public", "index.html"), "utf8");
@@ -59,5 +68,42 @@ describe("marking the held scripts for V8 to compile whole", () => {
     const map = { version: 3, sources: ["a.ts"], names: ["x"], mappings: "AAAA,CAAC;AACA" };
     expect(JSON.parse(mapWithHint(JSON.stringify(map)))).toEqual({ ...map, mappings: ";AAAA,CAAC;AACA" });
     expect(() => mapWithHint("{}")).toThrow();
+  });
+});
+
+describe("the chunks Metro splits out of the entry once two later chunks share modules", () => {
+  const COMMON = "/_expo/static/js/web/__common-5e6f.js";
+  const METRO_RUNTIME = "/_expo/static/js/web/__expo-metro-runtime-7a8b.js";
+
+  it.each([
+    ["the shared modules and the runtime", [METRO_RUNTIME, COMMON, ENTRY], METRO_RUNTIME],
+    ["the shared modules alone", [COMMON, ENTRY], undefined],
+  ])("leaves %s out of the page, which starts the entry alone", (_case, sources, runtime) => {
+    const { html, common, runtime: left } = leaveOutCommon(holdScriptsTillPaint(exported(...sources)));
+    expect([common, left]).toEqual([COMMON, runtime]);
+    expect(heldScripts(html)).toEqual([ENTRY]);
+    expect(html).not.toContain("__common");
+    expect(html).not.toContain("__expo-metro-runtime");
+  });
+
+  it("leaves a page with no shared chunk as it is, runtime and all", () => {
+    const page = holdScriptsTillPaint(exported(RUNTIME, ENTRY));
+    expect(leaveOutCommon(page)).toEqual({ html: page });
+  });
+
+  it("finds the one navigators' chunk among the build's scripts", () => {
+    const files = [
+      "index-3c4d.js",
+      "lazySignedInScreens-9f0e.js",
+      "signedInScreens-1a2b.js",
+      "lazySignedInScreens-9f0e.js.map",
+    ];
+    expect(navigatorsChunk(files)).toBe("lazySignedInScreens-9f0e.js");
+    expect(() => navigatorsChunk(["index-3c4d.js", "signedInScreens-1a2b.js"])).toThrow();
+  });
+
+  it("moves a source map's lines down by the lines put above its script", () => {
+    const map = { version: 3, sources: ["a.ts"], names: [], mappings: "AAAA;AACA" };
+    expect(JSON.parse(mapMovedDown(JSON.stringify(map), 3))).toEqual({ ...map, mappings: ";;;AAAA;AACA" });
   });
 });

@@ -46,9 +46,7 @@ export function compileWhole(source: string): string {
 
 /** A source map for the script as marked: every line of it comes one line lower. */
 export function mapWithHint(map: string): string {
-  const parsed = JSON.parse(map) as { mappings?: string };
-  if (typeof parsed.mappings !== "string") throw new Error("the source map has no mappings");
-  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  return mapMovedDown(map, 1);
 }
 
 /** The addresses of the scripts the page holds till its first frame. */
