@@ -85,10 +85,10 @@ describe("a cold start in a browser", () => {
     expect(later.length).toBeGreaterThan(0);
   });
 
-  it("serves the first bundle marked for V8 to compile whole, and the signed-in code without the mark", async () => {
+  it("serves the first bundle and the navigators marked for V8 to compile whole, the other screens without the mark", async () => {
     const p = await openCold();
     await p.waitForFunction(
-      () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 1,
+      () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 2,
     );
     const served = await Promise.all(
       (await scripts(p)).map(async (name) => ({
@@ -98,8 +98,9 @@ describe("a cold start in a browser", () => {
     );
     expect(served).toEqual([
       { path: expect.stringMatching(/\/index-[0-9a-f]+\.js$/), opening: "//# allFunctionsCalledOnLoad" },
+      { path: expect.stringMatching(/\/lazySignedInScreens-[0-9a-f]+\.js$/), opening: "//# allFunctionsCalledOnLoad" },
       {
-        path: expect.stringMatching(/\/lazySignedInScreens-[0-9a-f]+\.js$/),
+        path: expect.stringMatching(/\/signedInScreens-[0-9a-f]+\.js$/),
         opening: expect.not.stringContaining("allFunctionsCalledOnLoad"),
       },
     ]);
