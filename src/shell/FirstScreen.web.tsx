@@ -14,7 +14,7 @@ import { installHistoryGuard, noteInside } from "./webAddresses";
 import type { UserStore } from "../store/UserStore";
 import { userStore } from "../store/UserStore";
 
-// The navigators come with the signed-in screens, fetched apart: the first
+// The navigators come with the home tabs, fetched apart: the first
 // screen (the splash, then the login) is drawn without them, and they come
 // while the splash shows a stored user, or once the login form is on screen.
 const { LoginRoute, SplashRoute } = entryRoutes(signedInScreens, prefetchIfSignedIn);
