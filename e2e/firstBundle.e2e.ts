@@ -16,6 +16,10 @@ const LEFT_OUT: [string, string][] = [
   ["@react-navigation/native", "An error occurred when trying to handle the link"],
   ["@react-navigation/stack", "forHorizontalIOS"],
   ["@react-navigation/elements", "@react-navigation/elements/lib/module/assets/back-icon"],
+  // Animated brings the lists it wraps; only the splash's own picture uses it before the sign-in, and a browser's
+  // first screen never shows that picture under the page's boot splash.
+  ["react-native's Animated", "useNativeDriver"],
+  ["react-native's VirtualizedList", "You have a large list that is slow to update"],
 ];
 
 /** The scripts the page starts, by file name, as the page names them. */

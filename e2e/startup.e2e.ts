@@ -70,23 +70,41 @@ const scripts = (p: Page) =>
   );
 
 describe("a cold start in a browser", () => {
-  it("shows the login form with the first bundle alone, and fetches the rest once the form is there", async () => {
-    const p = await openCold();
-    const atForm = await p.evaluate(() => window.__startup.atForm ?? []);
-    expect(atForm.map((name) => new URL(name).pathname)).toEqual([
-      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
-    ]);
+  // The user's first move on the form: each is enough to start the signed-in code on its way.
+  const FIRST_MOVES: [string, (p: Page) => Promise<void>][] = [
+    ["a field taking focus", (p) => p.getByPlaceholder("Username").focus()],
+    ["a key", (p) => p.keyboard.press("Tab")],
+    ["a tap", (p) => p.mouse.click(5, 5)],
+  ];
 
-    // Without anything pressed, the signed-in screens' code follows.
-    await p.waitForFunction((before) => performance.getEntriesByType("resource").length > before.length, atForm, {
-      timeout: 10_000,
-    });
-    const later = (await scripts(p)).filter((name) => !atForm.includes(name));
-    expect(later.length).toBeGreaterThan(0);
-  });
+  it.each(FIRST_MOVES)(
+    "shows the login form with the first bundle alone, and fetches the rest at the first move on it: %s",
+    async (_move, move) => {
+      const p = await openCold();
+      const atForm = await p.evaluate(() => window.__startup.atForm ?? []);
+      expect(atForm.map((name) => new URL(name).pathname)).toEqual([
+        expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+      ]);
+
+      // A form only looked at fetches nothing more, though the page has put focus on its title.
+      await p.getByRole("heading", { name: "Login" }).and(p.locator(":focus")).waitFor();
+      await p.waitForTimeout(1000);
+      expect(await scripts(p)).toEqual(atForm);
+
+      await move(p);
+      await p.waitForFunction((before) => performance.getEntriesByType("resource").length > before.length, atForm, {
+        timeout: 10_000,
+      });
+      const later = (await scripts(p)).filter((name) => !atForm.includes(name));
+      expect(later.map((name) => new URL(name).pathname)).toContainEqual(
+        expect.stringMatching(/\/lazySignedInScreens-[0-9a-f]+\.js$/),
+      );
+    },
+  );
 
   it("serves the first bundle and the navigators marked for V8 to compile whole, the other screens without the mark", async () => {
     const p = await openCold();
+    await p.getByPlaceholder("Username").focus();
     await p.waitForFunction(
       () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 2,
     );
@@ -108,6 +126,7 @@ describe("a cold start in a browser", () => {
 
   it("keeps the signed-in code's query library out of the first bundle: it comes with the signed-in screens", async () => {
     const p = await openCold();
+    await p.getByPlaceholder("Username").focus();
     await p.waitForFunction(
       () => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > 1,
     );

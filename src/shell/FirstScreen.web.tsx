@@ -7,17 +7,22 @@ import { AppChrome } from "./AppChrome";
 import type { EntryNavigation } from "./entryNavigation";
 import { entryRoutes } from "./entryRoutes";
 import { FocusLayer } from "./FocusLayer.web";
+import { lazyScreen } from "./lazyScreen";
 import { prefetchIfSignedIn, signedInScreens } from "./lazySignedIn.web";
 import { getPathFromState, getStateFromPath, onStateChange } from "./linking.web";
 import type { RootStackParamList } from "./routes";
+import { SplashBackdrop } from "./SplashScreen";
 import { installHistoryGuard, noteInside } from "./webAddresses";
 import type { UserStore } from "../store/UserStore";
 import { userStore } from "../store/UserStore";
 
-// The navigators come with the home tabs, fetched apart: the first
-// screen (the splash, then the login) is drawn without them, and they come
-// while the splash shows a stored user, or once the login form is on screen.
-const { LoginRoute, SplashRoute } = entryRoutes(signedInScreens, prefetchIfSignedIn);
+// The navigators come with the home tabs, fetched apart: the first screen
+// (the splash, then the login) is drawn without them, and they come while the
+// splash shows a stored user, or at the user's first move on the login form.
+// The splash's picture comes with them: the boot splash lies over the first
+// screen's, and a page without one shows the splash's colour till they are in.
+const SplashPictureWithNavigators = lazyScreen(signedInScreens, (chunk) => chunk.SplashPicture, SplashBackdrop);
+const { LoginRoute, SplashRoute } = entryRoutes(signedInScreens, SplashPictureWithNavigators, prefetchIfSignedIn);
 
 type Entry = "IntroScreen" | "Login";
 type Shown = { entry: Entry } | { app: InitialState };

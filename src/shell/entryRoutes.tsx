@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, type ComponentType } from "react";
 
 import type { RestoreNeeds } from "../data/restore";
 import type { SignInNeeds } from "../data/session";
@@ -6,9 +6,11 @@ import { LoginScreen } from "../screens/account/LoginScreen";
 import type { UserStore } from "../store/UserStore";
 import { useUserStore } from "../store/UserStoreContext";
 import type { EntryNavigation } from "./entryNavigation";
-import { usePrefetch, type LazyModule } from "./lazyScreen";
+import type { LazyModule } from "./lazyScreen";
+import { useLoginPrefetch } from "./loginPrefetch";
 import { PushService } from "./PushService";
 import type { SignedInModule } from "./screenRefs";
+import type { SplashPictureProps } from "./SplashPicture";
 import { SplashScreen } from "./SplashScreen";
 
 type EntryProps = { navigation: EntryNavigation };
@@ -21,10 +23,12 @@ const NOTHING_TO_FETCH: SplashPrefetch = () => () => undefined;
 /**
  * The splash and the login, waiting on `screens` before they let a user in:
  * the signed-in screens, or in a browser's first screen those and the
- * navigators around them. With a user stored the splash starts `prefetch`.
+ * navigators around them. The splash draws `Picture` where nothing lies over
+ * it; with a user stored it starts `prefetch`.
  */
 export function entryRoutes(
   screens: LazyModule<Pick<SignedInModule, "restoreReads">>,
+  Picture: ComponentType<SplashPictureProps>,
   prefetch: SplashPrefetch = NOTHING_TO_FETCH,
 ) {
   /** The device's push token, and the signed-in screens the login leads to. */
@@ -34,12 +38,9 @@ export function entryRoutes(
   };
   const restoreNeeds: RestoreNeeds = { signedInScreens: () => screens.load() };
 
-  /**
-   * The login form, with the signed-in screens fetched once it is on screen, so
-   * they come while the user types and the form itself waits for none of them.
-   */
+  /** The login form, which waits for none of the signed-in screens: they are fetched while the user types. */
   function LoginRoute(props: EntryProps) {
-    usePrefetch(screens);
+    useLoginPrefetch(screens);
     return <LoginScreen {...props} signInNeeds={signInNeeds} />;
   }
 
@@ -47,7 +48,7 @@ export function entryRoutes(
   function SplashRoute(props: EntryProps) {
     const store = useUserStore();
     useEffect(() => prefetch(store), [store]);
-    return <SplashScreen {...props} restoreNeeds={restoreNeeds} />;
+    return <SplashScreen {...props} restoreNeeds={restoreNeeds} Picture={Picture} />;
   }
 
   return { LoginRoute, SplashRoute };

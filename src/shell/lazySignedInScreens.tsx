@@ -5,3 +5,4 @@
 export { restoreReads } from "../data/reads";
 export { AppNavigation } from "./AppRoot";
 export { signedInScreens } from "./signedInModule";
+export { SplashPicture } from "./SplashPicture";

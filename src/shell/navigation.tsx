@@ -10,6 +10,7 @@ import { StyleSheet, View } from "react-native";
 import type { ListRoute } from "../screens/lists";
 import { makeStyles, useReducedMotion } from "../theme/ThemeContext";
 import { entryRoutes } from "./entryRoutes";
+import { SplashPicture } from "./SplashPicture";
 import { HomeTabsNavigator } from "./HomeTabs";
 import { lazyScreen } from "./lazyScreen";
 import type { MainScreenProps, RootScreenProps } from "./navigationTypes";
@@ -40,7 +41,7 @@ function SheetFallback() {
 }
 
 // The two entry screens, which the route table names too: the splash and the login.
-const entryScreens = entryRoutes(signedInScreens);
+const entryScreens = entryRoutes(signedInScreens, SplashPicture);
 export type EntryModule = typeof entryScreens;
 
 // Drawn as soon as the navigators are: the entry screens, and the home tabs, which a browser fetches with the
