@@ -29,7 +29,9 @@ describe("holding the exported scripts till the first frame", () => {
     const head = page.slice(0, page.indexOf("</head>"));
     const body = page.slice(page.indexOf("<body>"));
 
-    expect([...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1])).toEqual(sources);
+    expect(
+      [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low">/g)].map((m) => m[1]),
+    ).toEqual(sources);
     expect([...body.matchAll(/<script data-after-paint="([^"]+)"><\/script>/g)].map((m) => m[1])).toEqual(sources);
     expect(page).not.toMatch(/<script[^>]* src=/);
   });

@@ -3,6 +3,8 @@
 // before its first frame, so on a slow CPU the page stays blank while they run.
 // Each becomes a preload in the head (the download still starts at once) and a
 // held tag that the loader in public/index.html starts after the first frame.
+// The preload asks for low priority: nothing of it runs before the splash is
+// painted, so the splash's pictures go first on a slow connection.
 //
 // Those scripts are also marked for V8 to compile whole while they download,
 // on a background thread: each module's code is otherwise compiled on the
@@ -30,7 +32,7 @@ export function holdScriptsTillPaint(html: string): string {
     if (html.includes(`<script ${HELD}=`)) return html;
     throw new Error("The page has no deferred script to hold back");
   }
-  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script">`).join("");
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`).join("");
   return html
     .replace(DEFERRED_SCRIPT, (_tag, src: string) => `<script ${HELD}="${src}"></script>`)
     .replace("</head>", `${preloads}</head>`);
@@ -90,7 +92,7 @@ export function leaveOutCommon(html: string): { html: string; common?: string; r
   for (const src of runtime ? [common, runtime] : [common]) {
     without = without
       .replace(`<script ${HELD}="${src}"></script>`, "")
-      .replace(`<link rel="preload" href="${src}" as="script">`, "");
+      .replace(`<link rel="preload" href="${src}" as="script" fetchpriority="low">`, "");
   }
   return { html: without, common, runtime };
 }
