@@ -4,7 +4,9 @@ import { resolve } from "node:path";
 
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from "../../src/api/operations";
 import { makeClock, type Clock } from "./clock";
-import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
+import { answerBusy, isBusy, whileBusy } from "./busy";
+import { openDatabaseFile, openMemoryDatabase } from "./databaseFile";
+import { databaseChecksum, statements, type Db } from "./db";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
@@ -25,6 +27,8 @@ export type ServerOptions = {
   /** A fresh database in memory, seeded, gone on close. */
   memory?: boolean;
   dbFile?: string;
+  /** Replace what the database file holds with the demo firm; otherwise only a file just created is seeded. */
+  reseed?: boolean;
   /** Fault injection, reset and push sending under /__dev/. */
   devControls?: boolean;
   /** The day the demo firm is seeded around, and the server's today. */
@@ -162,13 +166,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port = 0, host = "127.0.0.1", devControls = false, quiet = false } = options;
   const webRoot = resolve(options.webRoot ?? resolve(REPO, "dist"));
   let clock: Clock = makeClock(options.today);
-  const db = openDatabase(options.memory ? null : (options.dbFile ?? DEFAULT_DB_FILE));
-  if (isEmpty(db)) seed(db, clock.today());
+  const log = (line: string) => quiet || console.error(line);
+  const store = options.memory
+    ? openMemoryDatabase(clock.today())
+    : openDatabaseFile(options.dbFile ?? DEFAULT_DB_FILE, { reseed: options.reseed, today: clock.today(), log });
+  const db = store.db;
   const ctx: Context = { db, sql: statements(db), clock };
   const faults = new FaultBook();
   const push = new PushHub();
   const timers = new Set<NodeJS.Timeout>();
-  const log = (line: string) => quiet || console.error(line);
   const corsOrigins = readOrigins(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const logins = new LoginLimiter({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits });
   // Known once the server listens, before any request can arrive.
@@ -262,7 +268,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const handler = handlers[name] as (q: Record<string, string>, c: Context) => unknown;
       work = () => handler(query, ctx);
     }
-    const answer = transact(work, head);
+    const answer = await whileBusy(() => transact(work, head), sleep);
     if (answer instanceof Refusal) return refuse(res, answer.message);
     if (typeof answer === "string") return sendText(res, 200, answer);
     sendJson(res, 200, answer);
@@ -313,7 +319,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return refuse(res, "today must be YYYY-MM-DD");
       try {
         reset(fields.today as string | undefined);
-      } catch {
+      } catch (error) {
+        if (isBusy(error)) throw error;
         return refuse(res, "today must be YYYY-MM-DD");
       }
       return sendJson(res, 200, { reset: true, today: clock.today() });
@@ -407,6 +414,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (isBusy(error) && !res.headersSent) return answerBusy(res, log);
       // Never the details: a message could carry what the request held.
       log(`internal error: ${error instanceof Error ? error.name : "unknown"}`);
       if (!res.headersSent) sendJson(res, 500, { error: "internal error" });
@@ -422,7 +430,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   await new Promise<void>((done, fail) => {
-    server.once("error", fail);
+    server.once("error", (error) => {
+      if (!server.listening) store.close();
+      fail(error);
+    });
     server.listen(port, host, () => done());
   });
   const address = server.address() as AddressInfo;
@@ -440,7 +451,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         timers.clear();
         push.close();
         server.close(() => {
-          db.close();
+          store.close();
           done();
         });
         server.closeAllConnections();

@@ -131,12 +131,13 @@ export function openDatabase(file: string | null): Db {
   const db = new Database(file ?? ":memory:");
   if (file) db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  db.exec(SCHEMA);
+  applySchema(db);
   return db;
 }
 
-export function isEmpty(db: Db): boolean {
-  return (db.prepare("SELECT count(*) AS n FROM users").get() as { n: number }).n === 0;
+/** Makes whatever table or index is missing; the rows there are stay as they are. */
+export function applySchema(db: Db): void {
+  db.exec(SCHEMA);
 }
 
 export function clearAll(db: Db): void {

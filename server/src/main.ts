@@ -1,4 +1,5 @@
-// The demo server: `npm run server -- [--port N] [--memory] [--dev-controls] [--today YYYY-MM-DD] [--web-root DIR]`.
+// The demo server: `npm run server -- [--port N] [--memory] [--dev-controls] [--today YYYY-MM-DD] [--web-root DIR]
+// [--db FILE] [--reseed] [--quiet]`.
 import { startServer, type ServerOptions } from "./app";
 import { DEFAULT_LOGIN_LIMITS } from "./limiter";
 
@@ -56,6 +57,7 @@ function parseArgs(argv: readonly string[]): ServerOptions {
     else if (flag === "--today") options.today = value();
     else if (flag === "--web-root") options.webRoot = value();
     else if (flag === "--db") options.dbFile = value();
+    else if (flag === "--reseed") options.reseed = true;
     else if (flag === "--quiet") options.quiet = true;
     else throw new Error(`unknown flag ${flag}`);
   }

@@ -1,6 +1,8 @@
 // Shared by the server's tests: a real server on 127.0.0.1 with a fresh
 // in-memory firm, and plain HTTP that sends paths exactly as written.
+import { spawn, type ChildProcess } from "node:child_process";
 import { request as httpRequest } from "node:http";
+import { resolve } from "node:path";
 
 import { md5 } from "js-md5";
 
@@ -72,7 +74,7 @@ export type Reply = {
  * `localAddress` (any of 127.0.0.0/8) makes the request come from another client address.
  */
 export function request(
-  server: RunningServer,
+  server: Pick<RunningServer, "port">,
   path: string,
   init: { method?: string; body?: string; headers?: Record<string, string>; localAddress?: string } = {},
 ): Promise<Reply> {
@@ -110,5 +112,38 @@ export function postJson(server: RunningServer, path: string, body: unknown): Pr
     method: "POST",
     body: JSON.stringify(body),
     headers: { "Content-Type": "application/json" },
+  });
+}
+
+export type ServerProcess = {
+  child: ChildProcess;
+  /** Null when the process ended before it listened. */
+  port: number | null;
+  /** The exit code, once the process has ended and its output has all been read. */
+  exited: Promise<number | null>;
+  stderr(): string;
+};
+
+/** `npm run server` in a process of its own, with the flags given; settles once it listens or ends. */
+export function startServerProcess(args: readonly string[]): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts", "--port", "0", ...args], {
+    cwd: resolve(__dirname, "../.."),
+    env: { ...process.env, HOST: "127.0.0.1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let out = "";
+  let err = "";
+  child.stdout!.setEncoding("utf8");
+  child.stderr!.setEncoding("utf8");
+  child.stderr!.on("data", (chunk: string) => (err += chunk));
+  const exited = new Promise<number | null>((done) => child.on("close", (code) => done(code)));
+  return new Promise((done) => {
+    const settle = (port: number | null) => done({ child, port, exited, stderr: () => err });
+    child.stdout!.on("data", (chunk: string) => {
+      out += chunk;
+      const match = /http:\/\/[^\s:]+:(\d+)/.exec(out);
+      if (match) settle(Number(match[1]));
+    });
+    void exited.then(() => settle(null));
   });
 }
