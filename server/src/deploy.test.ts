@@ -16,6 +16,8 @@ import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+import { SETTLE_MS } from "./wholeFile";
+
 const CHUNK = "/_expo/static/js/signed-in-3f9c.js";
 /** Two builds of one chunk, of different lengths, so that a length taken from the other one shows. */
 const VERSIONS = [383_306, 301_000].map((length, version) =>
@@ -25,7 +27,7 @@ const PAGES = [0, 1].map((version) => Buffer.from(`<!doctype html><title>Kelmo H
 const CLIENTS = 20;
 const ROUNDS = 12;
 /** Longer than a file takes to settle, so each version is served for a while. */
-const ROUND_MS = 180;
+const ROUND_MS = SETTLE_MS + 80;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -175,7 +177,7 @@ describe("a served file replaced during a deploy", () => {
     const live = join(base, "live");
     symlinkSync(releases[0], live);
     // Older than a file takes to settle, as a build made beforehand is.
-    await pause(150);
+    await pause(SETTLE_MS + 50);
     const linked = await startServer(live);
     try {
       const outcomes = await underLoad(linked.port, [CHUNK, "/", "/Login"], (round) => {

@@ -5,7 +5,7 @@ import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { pageHeaders } from "./pagePolicy";
-import { readWhole, type WholeFile } from "./wholeFile";
+import { readWhole, type Found, type WholeFile } from "./wholeFile";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -145,7 +145,7 @@ async function sendFound(
   ifNoneMatch?: string,
   gzip = false,
 ): Promise<boolean> {
-  let found: Awaited<ReturnType<typeof readWhole>>;
+  let found: Found;
   try {
     found = await readWhole(root, path);
   } catch {
