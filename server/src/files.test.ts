@@ -1,18 +1,33 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import {
+  appendFileSync,
+  closeSync,
+  mkdtempSync,
+  mkdirSync,
+  openSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gunzipSync } from "node:zlib";
 
 import type { RunningServer } from "./app";
 import { takesGzip } from "./files";
 import { request, startTestServer } from "./testing";
+import { SETTLE_DEADLINE_MS, SETTLE_MS } from "./wholeFile";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 // Long enough that packing it shows.
 const BUNDLE = `console.log(1);${"var kelmo = 'Kelmo HRMS';".repeat(200)}`;
 
+const SECRET = "the machine's own file";
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 let web: string;
+let outside: string;
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -21,11 +36,19 @@ beforeAll(async () => {
   writeFileSync(join(web, "index.html"), "<!doctype html><title>Kelmo HRMS</title>");
   writeFileSync(join(web, "_expo/static/js/app-1a2b.js"), BUNDLE);
   writeFileSync(join(web, "favicon.ico"), "ico");
+  outside = mkdtempSync(join(tmpdir(), "kelmo-outside-"));
+  writeFileSync(join(outside, "secret.txt"), SECRET);
+  symlinkSync(join(outside, "secret.txt"), join(web, "outside.txt"));
+  symlinkSync(`../${basename(outside)}/secret.txt`, join(web, "up.txt"));
+  symlinkSync(outside, join(web, "linked"));
+  symlinkSync("_expo/static/js/app-1a2b.js", join(web, "latest.js"));
+  symlinkSync(join(web, "_expo/static"), join(web, "inner"));
   server = await startTestServer({ webRoot: web });
 });
 afterAll(async () => {
   await server.close();
   rmSync(web, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 describe("pictures", () => {
@@ -76,6 +99,17 @@ describe("the web build", () => {
     const reply = await request(server, path);
     expect([reply.status, reply.type]).toEqual([status, type]);
     expect(reply.text).toContain(body);
+  });
+
+  it.each([
+    ["/outside.txt", 404, "Not found"],
+    ["/up.txt", 404, "Not found"],
+    ["/linked/secret.txt", 404, "Not found"],
+    ["/latest.js", 200, BUNDLE],
+    ["/inner/js/app-1a2b.js", 200, BUNDLE],
+  ])("a link in the web root is followed only within it: %s → %i", async (path, status, body) => {
+    const reply = await request(server, path);
+    expect([reply.status, reply.text]).toEqual([status, body]);
   });
 
   it("caches hashed bundles for good and the page not at all", async () => {
@@ -162,5 +196,46 @@ describe("text packed on the way", () => {
     const reply = await request(server, `/kelmo_database/images/${image}`, { headers: { "Accept-Encoding": "gzip" } });
     expect([reply.status, reply.headers["content-encoding"]]).toEqual([200, undefined]);
     expect(reply.body.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  });
+});
+
+describe("a file being written", () => {
+  const path = (name: string) => join(web, "_expo/static/js", name);
+
+  it("is answered whole once it has held still", async () => {
+    const fd = openSync(path("late-1.js"), "w");
+    writeSync(fd, BUNDLE.slice(0, 1000));
+    const answer = request(server, "/_expo/static/js/late-1.js");
+    await pause(SETTLE_MS / 2);
+    writeSync(fd, BUNDLE.slice(1000));
+    closeSync(fd);
+    const reply = await answer;
+    expect([reply.status, reply.headers["content-length"], reply.text]).toEqual([200, String(BUNDLE.length), BUNDLE]);
+  });
+
+  it(
+    "is answered 503, to be asked for again, when it never holds still",
+    async () => {
+      writeFileSync(path("growing.js"), "");
+      const writer = setInterval(() => appendFileSync(path("growing.js"), "var a = 1;"), SETTLE_MS / 10);
+      try {
+        const reply = await request(server, "/_expo/static/js/growing.js");
+        expect([reply.status, reply.headers["retry-after"], reply.headers["cache-control"]]).toEqual([
+          503,
+          "1",
+          "no-store",
+        ]);
+      } finally {
+        clearInterval(writer);
+      }
+    },
+    SETTLE_DEADLINE_MS + 5000,
+  );
+
+  it("is served empty once it has stayed empty", async () => {
+    writeFileSync(path("empty.js"), "");
+    await pause(SETTLE_MS + 20);
+    const reply = await request(server, "/_expo/static/js/empty.js");
+    expect([reply.status, reply.headers["content-length"], reply.body.length]).toEqual([200, "0", 0]);
   });
 });
