@@ -30,7 +30,8 @@ function recordApi(p: Page): string[] {
   return paths;
 }
 
-async function openAs(options: { touch?: boolean } = {}): Promise<Page> {
+/** Signs the employee in; `beforeSignIn` arms what the sign-in's own loads are to meet. */
+async function openAs(options: { touch?: boolean; beforeSignIn?: (p: Page) => Promise<void> } = {}): Promise<Page> {
   let page: Page;
   if (options.touch) {
     const context = await suite.demo.browser.newContext({
@@ -45,6 +46,7 @@ async function openAs(options: { touch?: boolean } = {}): Promise<Page> {
   } else {
     page = await suite.openPage();
   }
+  await options.beforeSignIn?.(page);
   await signIn(page, "Employee");
   return page;
 }
@@ -60,10 +62,8 @@ async function openFailedLeaveList(p: Page) {
 
 describe("refresh in a browser", () => {
   it("the dashboard's refresh button reloads the attendance rows alone, with the spinner up meanwhile", async () => {
-    const p = await openAs();
-    await arm(p, { operation: "getAttendanceTotal", kind: "status" });
-    await p.reload();
-    await p.getByTestId("home-tab-bar").waitFor();
+    // Failed from the first load, so no rows were ever saved to be drawn in their place.
+    const p = await openAs({ beforeSignIn: (page) => arm(page, { operation: "getAttendanceTotal", kind: "status" }) });
     await p.getByText("Failed to fetch the Attendance details. Please try again later", { exact: true }).waitFor();
     await visible(p, "tile-count").first().waitFor();
     expect(await visible(p, "attendance-card").count()).toBe(0);

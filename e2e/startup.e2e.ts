@@ -92,9 +92,12 @@ describe("a cold start in a browser", () => {
       expect(await scripts(p)).toEqual(atForm);
 
       await move(p);
-      await p.waitForFunction((before) => performance.getEntriesByType("resource").length > before.length, atForm, {
-        timeout: 10_000,
-      });
+      await p.waitForFunction(
+        (before) =>
+          performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).length > before.length,
+        atForm,
+        { timeout: 10_000 },
+      );
       const later = (await scripts(p)).filter((name) => !atForm.includes(name));
       expect(later.map((name) => new URL(name).pathname)).toContainEqual(
         expect.stringMatching(/\/lazySignedInScreens-[0-9a-f]+\.js$/),
