@@ -12,6 +12,7 @@ import {
 } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/src/app";
+import { CLIENT_HEADER } from "../src/api/clientHeader";
 
 // E2E_WEB_ROOT lets several builds be tried side by side.
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? resolve(__dirname, "../dist-e2e"));
@@ -23,6 +24,9 @@ export const DEMO_USERS = {
 } as const;
 
 export type Role = keyof typeof DEMO_USERS;
+
+/** What the tests send with a JSON body to the demo server's test controls, as curl would. */
+export const DEV_CONTROL_HEADERS = { "Content-Type": "application/json", [CLIENT_HEADER]: "e2e" } as const;
 
 /** Debian's Chromium by default; CHROMIUM_PATH or the PATH find another. */
 export function chromiumPath(): string {

@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from "../../src/api/operations";
 import { makeClock, type Clock } from "./clock";
 import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
+import { CLIENT_HEADER, missingClientHeader } from "./appHeader";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
@@ -55,7 +56,7 @@ const RULES = KEY_RULES as Record<QueryKey, KeyRule>;
 
 const PREFLIGHT = {
   "Access-Control-Allow-Methods": "GET, OPTIONS",
-  "Access-Control-Allow-Headers": "Authorization, Content-Type",
+  "Access-Control-Allow-Headers": `Authorization, Content-Type, ${CLIENT_HEADER}`,
   "Access-Control-Max-Age": "86400",
 };
 
@@ -247,6 +248,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     rawQuery: string,
   ): Promise<void> {
     const head = req.method === "HEAD";
+    const unmarked = ANSWERS[name].writes ? missingClientHeader(req.headers) : null;
+    if (unmarked) return sendJson(res, 403, { error: unmarked });
     const query = readQuery(OPERATIONS[name].query, rawQuery);
     if (typeof query === "string") return refuse(res, query);
     // A HEAD request shows an armed fault without using it up.
@@ -291,7 +294,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.setHeader("Allow", "POST");
       return sendJson(res, 405, { error: "use POST" });
     }
-    const refusal = crossSiteRefusal(req.headers, corsOrigins);
+    const refusal = crossSiteRefusal(req.headers, corsOrigins) ?? missingClientHeader(req.headers);
     if (refusal) return sendJson(res, 403, { error: refusal });
     // A form of another page can post text, but only a script of its own origin can send JSON.
     if (!isJson(req.headers["content-type"])) return sendJson(res, 415, { error: "send application/json" });
