@@ -6,6 +6,7 @@ import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from
 import { makeClock, type Clock } from "./clock";
 import { databaseChecksum, isEmpty, openDatabase, statements, type Db } from "./db";
 import { CLIENT_HEADER, missingClientHeader } from "./appHeader";
+import { BodyRefusal, readJsonBody } from "./devBody";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
@@ -49,7 +50,6 @@ export type RunningServer = {
 const REPO = resolve(__dirname, "../..");
 export const DEFAULT_DB_FILE = resolve(REPO, "server/data/kelmo.sqlite");
 const IMAGES = resolve(REPO, "server/images");
-const MAX_BODY_BYTES = 8192;
 
 const ROUTES = new Map<string, OperationName>(OPERATION_NAMES.map((name) => [OPERATIONS[name].path, name]));
 const RULES = KEY_RULES as Record<QueryKey, KeyRule>;
@@ -133,30 +133,6 @@ function readQuery(keys: readonly (readonly [string, string])[], rawQuery: strin
     query[key] = values[0];
   }
   return query;
-}
-
-function readBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        fail(new Refusal("body too large"));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on("end", () => {
-      const text = Buffer.concat(chunks).toString("utf8").trim();
-      if (text === "") return done({});
-      try {
-        done(JSON.parse(text));
-      } catch {
-        fail(new Refusal("body is not JSON"));
-      }
-    });
-    req.on("error", fail);
-  });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -300,9 +276,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!isJson(req.headers["content-type"])) return sendJson(res, 415, { error: "send application/json" });
     let body: unknown;
     try {
-      body = await readBody(req);
+      body = await readJsonBody(req);
     } catch (error) {
-      return refuse(res, error instanceof Refusal ? error.message : "unreadable body");
+      if (error instanceof BodyRefusal) return sendJson(res, error.status, { error: error.message });
+      return refuse(res, "unreadable body");
     }
     const fields = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
     if (path === "fault") {
