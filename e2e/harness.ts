@@ -25,8 +25,10 @@ export const DEMO_USERS = {
 
 export type Role = keyof typeof DEMO_USERS;
 
-/** What the tests send with a JSON body to the demo server's test controls, as curl would. */
-export const DEV_CONTROL_HEADERS = { "Content-Type": "application/json", [CLIENT_HEADER]: "e2e" } as const;
+/** What a test sends with a write of its own to the demo server, as the app does; no write is taken without it. */
+export const APP_HEADERS = { [CLIENT_HEADER]: "e2e" } as const;
+/** The same, with a JSON body for the test controls. */
+export const DEV_CONTROL_HEADERS = { ...APP_HEADERS, "Content-Type": "application/json" } as const;
 
 /** Debian's Chromium by default; CHROMIUM_PATH or the PATH find another. */
 export function chromiumPath(): string {
@@ -71,8 +73,13 @@ if (typeof afterEach === "function")
     expect({ policyReports: takePolicyReports() }).toEqual({ policyReports: [] });
   });
 
-export async function launchChromium(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+/** `args` go along with the usual ones, such as host names mapped to this machine. */
+export async function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...args],
+    headless: true,
+  });
   // Each context the tests make, by whatever route, gets the watch.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {

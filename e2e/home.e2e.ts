@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { measureAttendanceList } from "../bench/attendance";
-import { DEMO_USERS, DEV_CONTROL_HEADERS, type Role, setUpDemo, signIn } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, setUpDemo, signIn, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 

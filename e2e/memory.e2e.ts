@@ -2,7 +2,7 @@ import type { Page, Request } from "playwright-core";
 
 import { OPERATIONS, type OperationName } from "../src/api/operations";
 import { clientFor, EMPLOYEE_IDS } from "../server/src/testing";
-import { DEMO_USERS, DEV_CONTROL_HEADERS, type Role, setUpDemo, signIn, tileButton } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, setUpDemo, signIn, tileButton, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
