@@ -9,6 +9,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from "../src/api/clientHeader";
 import { buildRequestPath, OPERATIONS, type OperationName, type QueryValue } from "../src/api/operations";
 
 function flag(name: string, fallback: number): number {
@@ -89,10 +90,14 @@ function startServer(root: string): Promise<{ port: number; stop(): void }> {
 
 function get(agent: Agent, port: number, path: string): Promise<number> {
   return new Promise((done, fail) => {
-    const req = request({ host: "127.0.0.1", port, path, agent }, (res) => {
-      res.resume();
-      res.on("end", () => done(res.statusCode ?? 0));
-    });
+    // As the app sends every call, so the logins are checked rather than refused.
+    const req = request(
+      { host: "127.0.0.1", port, path, agent, headers: { [CLIENT_HEADER]: CLIENT_HEADER_VALUE } },
+      (res) => {
+        res.resume();
+        res.on("end", () => done(res.statusCode ?? 0));
+      },
+    );
     req.on("error", fail);
     req.end();
   });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo, signIn, tileButton } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -55,7 +55,7 @@ async function sendPush(p: Page, title: string, body: string) {
   for (let tries = 0; ; tries += 1) {
     const answer = await p.request.post("/__dev/push", {
       data: { email: DEMO_USERS.Employee.email, title, body },
-      headers: { "Content-Type": "application/json" },
+      headers: DEV_CONTROL_HEADERS,
     });
     if (((await answer.json()) as { delivered: number }).delivered === 1) return;
     if (tries === 50) throw new Error("the page never listened for push messages");

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { Download, Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo, signIn, tileButton } from "./harness";
+import { APP_HEADERS, DEMO_USERS, setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -78,7 +78,9 @@ beforeAll(async () => {
     },
   ];
   for (const fields of added) {
-    const response = await fetch(`${suite.demo.server.url}/app/API/employee_add_leave?${new URLSearchParams(fields)}`);
+    const response = await fetch(`${suite.demo.server.url}/app/API/employee_add_leave?${new URLSearchParams(fields)}`, {
+      headers: APP_HEADERS,
+    });
     expect(response.ok).toBe(true);
   }
 });

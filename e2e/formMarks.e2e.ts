@@ -1,6 +1,6 @@
 import type { Page, Request } from "playwright-core";
 
-import { setUpDemo, signIn } from "./harness";
+import { DEV_CONTROL_HEADERS, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -145,7 +145,7 @@ describe("the focus after a pick and after a Submit", () => {
     await c.fill(p);
     const answer = await p.request.post("/__dev/fault", {
       data: { operation: c.form === "leave" ? "AddLeave" : "addActivity", kind: "delay", delayMs: 1000 },
-      headers: { "Content-Type": "application/json" },
+      headers: DEV_CONTROL_HEADERS,
     });
     expect(answer.status()).toBe(200);
 

@@ -12,6 +12,7 @@ import {
 } from "playwright-core";
 
 import { startServer, type RunningServer } from "../server/src/app";
+import { CLIENT_HEADER } from "../src/api/clientHeader";
 
 // E2E_WEB_ROOT lets several builds be tried side by side.
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? resolve(__dirname, "../dist-e2e"));
@@ -23,6 +24,11 @@ export const DEMO_USERS = {
 } as const;
 
 export type Role = keyof typeof DEMO_USERS;
+
+/** What a test sends with a write of its own to the demo server, as the app does; no write is taken without it. */
+export const APP_HEADERS = { [CLIENT_HEADER]: "e2e" } as const;
+/** The same, with a JSON body for the test controls. */
+export const DEV_CONTROL_HEADERS = { ...APP_HEADERS, "Content-Type": "application/json" } as const;
 
 /** Debian's Chromium by default; CHROMIUM_PATH or the PATH find another. */
 export function chromiumPath(): string {
@@ -67,8 +73,13 @@ if (typeof afterEach === "function")
     expect({ policyReports: takePolicyReports() }).toEqual({ policyReports: [] });
   });
 
-export async function launchChromium(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+/** `args` go along with the usual ones, such as host names mapped to this machine. */
+export async function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...args],
+    headless: true,
+  });
   // Each context the tests make, by whatever route, gets the watch.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {

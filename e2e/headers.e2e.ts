@@ -81,6 +81,7 @@ const headersOf = ({ path, headers }: Seen) => ({
   path,
   authorization: headers.authorization,
   contentType: headers["content-type"],
+  client: headers["x-kelmo-client"],
 });
 
 describe("the request headers, as the server receives them from the web build", () => {
@@ -93,7 +94,10 @@ describe("the request headers, as the server receives them from the web build", 
       expect(requests.map((s) => s.path)).toEqual(
         expect.arrayContaining(["/app/API/forgot_password", "/app/API/login", "/app/API/user_details"]),
       );
-      expect(requests.map(headersOf)).toEqual(requests.map(({ path }) => ({ path, authorization, contentType })));
+      // The app's own header goes with every call, token or not: the server takes no write without it.
+      expect(requests.map(headersOf)).toEqual(
+        requests.map(({ path }) => ({ path, authorization, contentType, client: "kelmo-hrms" })),
+      );
     } catch (error) {
       await onFailureScreenshot(page, `headers ${name}`);
       throw error;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { measureAttendanceList } from "../bench/attendance";
-import { DEMO_USERS, setUpDemo, signIn, type Role } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, setUpDemo, signIn, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -129,7 +129,7 @@ describe("the home screens in a browser, against the demo server", () => {
     const push = async (title: string, body: string) => {
       const response = await fetch(`${suite.demo.server.url}/__dev/push`, {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: DEV_CONTROL_HEADERS,
         body: JSON.stringify({ email: DEMO_USERS.Employee.email, title, body }),
       });
       return ((await response.json()) as { delivered: number }).delivered;

@@ -2,7 +2,7 @@ import type { Page, Request } from "playwright-core";
 
 import { OPERATIONS, type OperationName } from "../src/api/operations";
 import { clientFor, EMPLOYEE_IDS } from "../server/src/testing";
-import { DEMO_USERS, setUpDemo, signIn, tileButton, type Role } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, setUpDemo, signIn, tileButton, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -21,7 +21,7 @@ afterEach(async () => {
   // Faults left armed and rows added by a test are not the next one's.
   const answer = await fetch(`${suite.demo.server.url}/__dev/reset`, {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: DEV_CONTROL_HEADERS,
     body: "{}",
   });
   expect(answer.status).toBe(200);
@@ -41,7 +41,7 @@ async function openAs(role: Role): Promise<Page> {
 async function arm(p: Page, operation: OperationName, fault: { kind: "delay" | "status"; delayMs?: number }) {
   const answer = await p.request.post("/__dev/fault", {
     data: { operation, ...fault },
-    headers: { "Content-Type": "application/json" },
+    headers: DEV_CONTROL_HEADERS,
   });
   expect(answer.status()).toBe(200);
 }

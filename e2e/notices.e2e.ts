@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { DEMO_USERS, navigateFrom, setUpDemo, signIn } from "./harness";
+import { DEMO_USERS, DEV_CONTROL_HEADERS, navigateFrom, setUpDemo, signIn } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -66,7 +66,7 @@ function lookOf(text: string): NoticeLook | null {
 async function failNext(p: Page, operation: string) {
   const answer = await p.request.post("/__dev/fault", {
     data: { operation, kind: "status" },
-    headers: { "Content-Type": "application/json" },
+    headers: DEV_CONTROL_HEADERS,
   });
   expect(answer.status()).toBe(200);
 }

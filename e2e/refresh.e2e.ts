@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { setUpDemo, signIn, tileButton } from "./harness";
+import { DEV_CONTROL_HEADERS, setUpDemo, signIn, tileButton } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -15,7 +15,7 @@ const refreshButton = (p: Page) => p.getByRole("button", { name: "Refresh", exac
 async function arm(p: Page, fault: { operation: string; kind: string; count?: number; delayMs?: number }) {
   const answer = await p.request.post("/__dev/fault", {
     data: fault,
-    headers: { "Content-Type": "application/json" },
+    headers: DEV_CONTROL_HEADERS,
   });
   expect(answer.status()).toBe(200);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 
-import { DEMO_USERS, setUpDemo, signIn, tileButton, type Role } from "./harness";
+import { APP_HEADERS, DEMO_USERS, setUpDemo, signIn, tileButton, type Role } from "./harness";
 
 jest.setTimeout(90_000);
 
@@ -43,7 +43,9 @@ const rowsOf = (list: Locator) =>
 async function addLeave(fields: Record<string, string>) {
   const empty = { firstdate: "", enddate: "", start_time: "", end_time: "" };
   const query = new URLSearchParams({ useremail: DEMO_USERS.Employee.email, ...empty, ...fields });
-  const response = await fetch(`${suite.demo.server.url}/app/API/employee_add_leave?${query}`);
+  const response = await fetch(`${suite.demo.server.url}/app/API/employee_add_leave?${query}`, {
+    headers: APP_HEADERS,
+  });
   expect(response.ok).toBe(true);
 }
 

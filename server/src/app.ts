@@ -4,9 +4,11 @@ import { resolve } from "node:path";
 
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationName } from "../../src/api/operations";
 import { makeClock, type Clock } from "./clock";
+import { CLIENT_HEADER, missingClientHeader } from "./appHeader";
 import { answerBusy, isBusy, whileBusy } from "./busy";
 import { openDatabaseFile, openMemoryDatabase } from "./databaseFile";
 import { databaseChecksum, statements, type Db } from "./db";
+import { BodyRefusal, readJsonBody } from "./devBody";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
@@ -52,14 +54,13 @@ export type RunningServer = {
 const REPO = resolve(__dirname, "../..");
 export const DEFAULT_DB_FILE = resolve(REPO, "server/data/kelmo.sqlite");
 const IMAGES = resolve(REPO, "server/images");
-const MAX_BODY_BYTES = 8192;
 
 const ROUTES = new Map<string, OperationName>(OPERATION_NAMES.map((name) => [OPERATIONS[name].path, name]));
 const RULES = KEY_RULES as Record<QueryKey, KeyRule>;
 
 const PREFLIGHT = {
   "Access-Control-Allow-Methods": "GET, OPTIONS",
-  "Access-Control-Allow-Headers": "Authorization, Content-Type",
+  "Access-Control-Allow-Headers": `Authorization, Content-Type, ${CLIENT_HEADER}`,
   "Access-Control-Max-Age": "86400",
 };
 
@@ -136,30 +137,6 @@ function readQuery(keys: readonly (readonly [string, string])[], rawQuery: strin
     query[key] = values[0];
   }
   return query;
-}
-
-function readBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        fail(new Refusal("body too large"));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on("end", () => {
-      const text = Buffer.concat(chunks).toString("utf8").trim();
-      if (text === "") return done({});
-      try {
-        done(JSON.parse(text));
-      } catch {
-        fail(new Refusal("body is not JSON"));
-      }
-    });
-    req.on("error", fail);
-  });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -253,6 +230,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     rawQuery: string,
   ): Promise<void> {
     const head = req.method === "HEAD";
+    const unmarked = ANSWERS[name].writes ? missingClientHeader(req.headers) : null;
+    if (unmarked) return sendJson(res, 403, { error: unmarked });
     const query = readQuery(OPERATIONS[name].query, rawQuery);
     if (typeof query === "string") return refuse(res, query);
     // A HEAD request shows an armed fault without using it up.
@@ -297,15 +276,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.setHeader("Allow", "POST");
       return sendJson(res, 405, { error: "use POST" });
     }
-    const refusal = crossSiteRefusal(req.headers, corsOrigins);
+    const refusal = crossSiteRefusal(req.headers, corsOrigins) ?? missingClientHeader(req.headers);
     if (refusal) return sendJson(res, 403, { error: refusal });
     // A form of another page can post text, but only a script of its own origin can send JSON.
     if (!isJson(req.headers["content-type"])) return sendJson(res, 415, { error: "send application/json" });
     let body: unknown;
     try {
-      body = await readBody(req);
+      body = await readJsonBody(req);
     } catch (error) {
-      return refuse(res, error instanceof Refusal ? error.message : "unreadable body");
+      if (error instanceof BodyRefusal) return sendJson(res, error.status, { error: error.message });
+      return refuse(res, "unreadable body");
     }
     const fields = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
     if (path === "fault") {

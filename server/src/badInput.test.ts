@@ -1,7 +1,7 @@
 // Requests the server must turn down with a short JSON error, writing nothing.
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
-import { DEMO, request, startTestServer } from "./testing";
+import { appRequest, DEMO, startTestServer } from "./testing";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -80,18 +80,18 @@ describe("bad input", () => {
     ],
   ])("refuses %s", async (_what, path, error) => {
     const before = databaseChecksum(server.db);
-    const reply = await request(server, path);
+    const reply = await appRequest(server, path);
     expect([reply.status, reply.type, reply.json()]).toEqual([400, "application/json; charset=utf-8", { error }]);
     expect(databaseChecksum(server.db)).toBe(before);
   });
 
   it("refuses a request line longer than 8 KB", async () => {
-    const reply = await request(server, `/app/API/user_details?email_id=${e}&pad=${"p".repeat(8200)}`);
+    const reply = await appRequest(server, `/app/API/user_details?email_id=${e}&pad=${"p".repeat(8200)}`);
     expect([reply.status, reply.json()]).toEqual([400, { error: "request too long" }]);
   });
 
   it("ignores keys the operation does not take", async () => {
-    expect((await request(server, `/app/API/user_details?email_id=${e}&extra=1`)).status).toBe(200);
+    expect((await appRequest(server, `/app/API/user_details?email_id=${e}&extra=1`)).status).toBe(200);
   });
 
   it.each([
@@ -99,14 +99,14 @@ describe("bad input", () => {
     ["a write method", 405, "POST", `/app/API/user_details?email_id=${e}`],
     ["a dev control without the switch", 404, "POST", "/__dev/reset"],
   ])("answers %s with %i", async (_what, status, method, path) => {
-    const reply = await request(server, path, { method });
+    const reply = await appRequest(server, path, { method });
     expect(reply.status).toBe(status);
   });
 });
 
 describe("CORS", () => {
   it("answers the preflight for the client's headers", async () => {
-    const reply = await request(server, "/app/API/user_details", {
+    const reply = await appRequest(server, "/app/API/user_details", {
       method: "OPTIONS",
       headers: { Origin: "http://localhost:8081", "Access-Control-Request-Headers": "authorization,content-type" },
     });
@@ -124,7 +124,7 @@ describe("CORS", () => {
     `/app/API/user_details?email_id=${e}&pad=${"p".repeat(8200)}`,
   ])("names the development server's origin, and no other, on %s", async (path) => {
     const from = async (origin: string) =>
-      (await request(server, path, { headers: { Origin: origin } })).headers["access-control-allow-origin"];
+      (await appRequest(server, path, { headers: { Origin: origin } })).headers["access-control-allow-origin"];
     expect([await from("http://localhost:8081"), await from("http://evil.example")]).toEqual([
       "http://localhost:8081",
       undefined,
@@ -154,14 +154,14 @@ describe("query values that are not UTF-8", () => {
     ],
   ])("refuses %s and stores nothing", async (_what, path, error) => {
     const before = databaseChecksum(server.db);
-    const reply = await request(server, path);
+    const reply = await appRequest(server, path);
     expect([reply.status, reply.type, reply.json()]).toEqual([400, "application/json; charset=utf-8", { error }]);
     expect(databaseChecksum(server.db)).toBe(before);
   });
 
   it("stores a valid non-ASCII value as sent", async () => {
     const notes = "Zoë 日本 😀";
-    expect((await request(server, activity(encodeURIComponent(notes)))).status).toBe(200);
+    expect((await appRequest(server, activity(encodeURIComponent(notes)))).status).toBe(200);
     const stored = server.db.prepare("SELECT notes FROM activities ORDER BY id DESC LIMIT 1").get() as {
       notes: string;
     };

@@ -5,7 +5,7 @@ import { md5 } from "js-md5";
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
 import { machineAddresses } from "./guards";
-import { clientFor, DEMO, EMPLOYEE_IDS, operationPath, request, startTestServer } from "./testing";
+import { APP_HEADERS, clientFor, DEMO, EMPLOYEE_IDS, operationPath, request, startTestServer } from "./testing";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -202,7 +202,7 @@ describe("pages on another port of this machine", () => {
     ["its own page's fetch", { "Sec-Fetch-Site": "same-origin", "Sec-Fetch-Mode": "cors", Origin: "http://SELF" }],
     ["its own page's picture", { "Sec-Fetch-Site": "same-origin", "Sec-Fetch-Mode": "no-cors" }],
     ["the address bar", { "Sec-Fetch-Site": "none", "Sec-Fetch-Mode": "navigate", "Sec-Fetch-User": "?1" }],
-    ["a client that is no browser", {}],
+    ["a client that is no browser, with the app's header", APP_HEADERS],
     [
       "the Expo development server",
       { "Sec-Fetch-Site": "same-site", "Sec-Fetch-Mode": "cors", Origin: "http://localhost:8081" },
@@ -216,13 +216,13 @@ describe("pages on another port of this machine", () => {
 });
 
 describe("test controls", () => {
-  const json = { "Content-Type": "application/json" };
+  const json = { ...APP_HEADERS, "Content-Type": "application/json" };
   const fault = JSON.stringify({ operation: "getActivityNames", kind: "null" });
 
   it.each([
-    ["a text/plain body (a form of any page can post one)", { "Content-Type": "text/plain" }, 415],
-    ["a form body", { "Content-Type": "application/x-www-form-urlencoded" }, 415],
-    ["no Content-Type", {}, 415],
+    ["a text/plain body (a form of any page can post one)", { ...APP_HEADERS, "Content-Type": "text/plain" }, 415],
+    ["a form body", { ...APP_HEADERS, "Content-Type": "application/x-www-form-urlencoded" }, 415],
+    ["no Content-Type", APP_HEADERS, 415],
     ["JSON from another site", { ...json, Origin: "http://evil.example" }, 403],
     ["JSON from a sandboxed page", { ...json, Origin: "null" }, 403],
     ["JSON from a page of another site without Origin", { ...json, "Sec-Fetch-Site": "cross-site" }, 403],
@@ -240,7 +240,7 @@ describe("test controls", () => {
 
   it.each([
     ["JSON from curl, without Origin", json],
-    ["JSON with a charset", { "Content-Type": "application/json; charset=utf-8" }],
+    ["JSON with a charset", { ...APP_HEADERS, "Content-Type": "application/json; charset=utf-8" }],
     ["JSON from its own page", { ...json, Origin: "http://SELF" }],
     [
       "JSON from the Expo development server",

@@ -4,7 +4,7 @@ import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationSpec } from
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
 import { prng } from "./seed";
-import { DEMO, request, startTestServer, VALID_VALUES as VALID } from "./testing";
+import { appRequest, DEMO, startTestServer, VALID_VALUES as VALID } from "./testing";
 
 const random = prng(7);
 const int = (n: number) => Math.floor(random() * n);
@@ -59,7 +59,7 @@ describe("fuzz", () => {
     for (const { mutation, sent } of cases) {
       const path = `/app/${spec.path}?${sent.map(([k, v]) => `${k}=${v}`).join("&")}`;
       const before = databaseChecksum(server.db);
-      const reply = await request(server, path);
+      const reply = await appRequest(server, path);
       const label = `${mutation.name} → ${reply.status}`;
       if (reply.status !== 200 && reply.status !== 400) problems.push(label);
       if (reply.status === 400) {
@@ -79,11 +79,11 @@ describe("fuzz", () => {
   it("survives raw garbage in the path and the query", async () => {
     const targets = Array.from({ length: 40 }, () => `/app/API/${bytes(int(20))}?${bytes(int(60))}`);
     for (const target of targets) {
-      const reply = await request(server, target);
+      const reply = await appRequest(server, target);
       expect([404, 400, 200]).toContain(reply.status);
     }
     expect(
-      (await request(server, `/app/API/user_details?email_id=${encodeURIComponent(DEMO.employee.email)}`)).status,
+      (await appRequest(server, `/app/API/user_details?email_id=${encodeURIComponent(DEMO.employee.email)}`)).status,
     ).toBe(200);
   });
 });

@@ -2,7 +2,7 @@
 import { FORGOT_PASSWORD, OPERATION_NAMES, OPERATIONS, type OperationSpec } from "../../src/api/operations";
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
-import { clientFor, DEMO, request, startTestServer, VALID_VALUES } from "./testing";
+import { appRequest, clientFor, DEMO, startTestServer, VALID_VALUES } from "./testing";
 
 let server: RunningServer;
 beforeEach(async () => {
@@ -32,9 +32,9 @@ describe("HEAD", () => {
   ])("of %s changes nothing, where GET writes", async (_name, spec, prepare) => {
     const path = pathOf(spec, await prepare());
     const before = databaseChecksum(server.db);
-    const head = await request(server, path, { method: "HEAD" });
+    const head = await appRequest(server, path, { method: "HEAD" });
     expect([head.status, databaseChecksum(server.db)]).toEqual([200, before]);
-    expect((await request(server, path)).status).toBe(200);
+    expect((await appRequest(server, path)).status).toBe(200);
     expect(databaseChecksum(server.db)).not.toBe(before);
   });
 
@@ -44,9 +44,9 @@ describe("HEAD", () => {
   ])("of %s answers GET's status and headers with no body", async (_name, spec) => {
     const path = pathOf(spec);
     const before = databaseChecksum(server.db);
-    const head = await request(server, path, { method: "HEAD" });
+    const head = await appRequest(server, path, { method: "HEAD" });
     expect(databaseChecksum(server.db)).toBe(before);
-    const get = await request(server, path);
+    const get = await appRequest(server, path);
     const shown = (reply: typeof head) => [reply.status, reply.type, reply.headers["content-length"]];
     expect(shown(head)).toEqual(shown(get));
     expect(head.body.length).toBe(0);
@@ -56,7 +56,7 @@ describe("HEAD", () => {
     const arm = { operation: "getCount", kind: "status", status: 503, count: 1 };
     expect(
       (
-        await request(server, "/__dev/fault", {
+        await appRequest(server, "/__dev/fault", {
           method: "POST",
           headers: { "Content-Type": "application/json" },
           body: JSON.stringify(arm),
@@ -64,8 +64,8 @@ describe("HEAD", () => {
       ).status,
     ).toBe(200);
     const path = pathOf(OPERATIONS.getCount);
-    expect((await request(server, path, { method: "HEAD" })).status).toBe(503);
-    expect((await request(server, path)).status).toBe(503);
-    expect((await request(server, path)).status).toBe(200);
+    expect((await appRequest(server, path, { method: "HEAD" })).status).toBe(503);
+    expect((await appRequest(server, path)).status).toBe(503);
+    expect((await appRequest(server, path)).status).toBe(200);
   });
 });

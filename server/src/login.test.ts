@@ -2,7 +2,7 @@ import { md5 } from "js-md5";
 
 import { LOGIN_REFUSAL } from "../../src/api/records";
 import type { RunningServer } from "./app";
-import { clientFor, DEMO, operationPath, request, startTestServer } from "./testing";
+import { appRequest, clientFor, DEMO, operationPath, startTestServer } from "./testing";
 
 let server: RunningServer;
 let api: ReturnType<typeof clientFor>;
@@ -42,7 +42,7 @@ describe("sign-in", () => {
     ["a colleague without a password", "rohan.das@kelmo.example", md5("")],
     ["a user name with a trailing space", `${DEMO.employee.email} `, md5(DEMO.employee.password)],
   ])("answers %s with the refusal text as plain text", async (_what, email, password) => {
-    const reply = await request(server, operationPath("userLogin", { email, password, token: "" }));
+    const reply = await appRequest(server, operationPath("userLogin", { email, password, token: "" }));
     expect([reply.status, reply.type, reply.text]).toEqual([200, "text/plain; charset=utf-8", LOGIN_REFUSAL]);
   });
 
@@ -78,7 +78,7 @@ describe("sign-in", () => {
   });
 
   it("refuses an empty password as bad input, not as a wrong one", async () => {
-    const reply = await request(
+    const reply = await appRequest(
       server,
       operationPath("userLogin", { email: DEMO.employee.email, password: "", token: "" }),
     );
@@ -98,7 +98,7 @@ describe("forgotten password", () => {
     ["an empty address", "/app/API/forgot_password?email_id="],
     ["no address", "/app/API/forgot_password"],
   ])("refuses %s", async (_what, path) => {
-    const reply = await request(server, path);
+    const reply = await appRequest(server, path);
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
@@ -113,7 +113,7 @@ describe("failed logins, limited per e-mail and client address, per address and 
   afterEach(() => limited.close());
 
   const login = (from: string, email: string, password: string) =>
-    request(limited, operationPath("userLogin", { email, password: md5(password), token: "" }), {
+    appRequest(limited, operationPath("userLogin", { email, password: md5(password), token: "" }), {
       localAddress: from,
     });
   const outcome = (reply: Awaited<ReturnType<typeof login>>) =>

@@ -8,7 +8,7 @@ import { join, resolve } from "node:path";
 
 import { md5 } from "js-md5";
 
-import { DEMO, operationPath, TODAY } from "./testing";
+import { APP_HEADERS, DEMO, operationPath, TODAY } from "./testing";
 
 let child: ChildProcess;
 let port: number;
@@ -56,7 +56,7 @@ afterAll(() => {
 function get(path: string): Promise<number> {
   return new Promise((done, fail) => {
     // A connection of its own for each request, as many browsers and phones would open.
-    const req = request({ host: "127.0.0.1", port, path, agent: false }, (res) => {
+    const req = request({ host: "127.0.0.1", port, path, agent: false, headers: APP_HEADERS }, (res) => {
       res.resume();
       res.on("end", () => done(res.statusCode ?? 0));
     });

@@ -185,10 +185,13 @@ export type AnswerSpec = {
   json: Schema;
   /** A plain-text answer the operation may give instead, with status 200. */
   text?: string;
+  /** It changes what the server keeps, so a browser page may not send it unasked. */
+  writes?: true;
 };
 
 const write = (summary: string, id: string): AnswerSpec => ({
   summary,
+  writes: true,
   json: { allOf: [ref("WriteResult"), { type: "object", properties: { [id]: integer }, required: [id] }] },
 });
 
@@ -197,6 +200,8 @@ export const ANSWERS: { readonly [N in OperationName]: AnswerSpec } = {
     summary: "Sign in; also stores the device's push token.",
     json: listOf("UserRecord"),
     text: LOGIN_REFUSAL,
+    // The push token, and each failure counted toward the limits.
+    writes: true,
   },
   userDetailsUpdated: { summary: "The user's record, fresh.", json: listOf("UserRecord") },
   getAttendanceHome: {

@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import { md5 } from "js-md5";
 
 import { createServerApi } from "../../src/api/client";
+import { CLIENT_HEADER } from "../../src/api/clientHeader";
 import { buildRequestPath, OPERATIONS, type OperationName, type QueryValue } from "../../src/api/operations";
 import { startServer, type RunningServer, type ServerOptions } from "./app";
 
@@ -102,6 +103,14 @@ export function request(
   });
 }
 
+/** What the app (and curl, as the README has it) sends so that the server takes its writes. */
+export const APP_HEADERS: Readonly<Record<string, string>> = { [CLIENT_HEADER]: "server-tests" };
+
+/** A request as a client that is no browser sends it, with the app's header besides those given. */
+export function appRequest(server: RunningServer, path: string, init: Parameters<typeof request>[2] = {}) {
+  return request(server, path, { ...init, headers: { ...APP_HEADERS, ...init.headers } });
+}
+
 /** The request path the client would send for an operation. */
 export function operationPath(name: OperationName, values: Readonly<Record<string, QueryValue>>): string {
   return `/app/${buildRequestPath(OPERATIONS[name], values)}`;
@@ -111,7 +120,7 @@ export function postJson(server: RunningServer, path: string, body: unknown): Pr
   return request(server, path, {
     method: "POST",
     body: JSON.stringify(body),
-    headers: { "Content-Type": "application/json" },
+    headers: { ...APP_HEADERS, "Content-Type": "application/json" },
   });
 }
 

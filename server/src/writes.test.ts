@@ -1,7 +1,7 @@
 // The four writes the app makes, seen through the reads that show them.
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
-import { clientFor, DEMO, EMPLOYEE_IDS, operationPath, request, startTestServer } from "./testing";
+import { appRequest, clientFor, DEMO, EMPLOYEE_IDS, operationPath, startTestServer } from "./testing";
 
 let server: RunningServer;
 let api: ReturnType<typeof clientFor>;
@@ -61,7 +61,7 @@ describe("check in and out", () => {
   ])("refuses to check out %s, writing nothing", async (_what, cioId, email) => {
     const id = await cioId();
     const before = databaseChecksum(server.db);
-    const reply = await request(server, operationPath("CheckOutUpdate", { email, cioId: id, outTime: "06:00 PM" }));
+    const reply = await appRequest(server, operationPath("CheckOutUpdate", { email, cioId: id, outTime: "06:00 PM" }));
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ error: expect.any(String) });
     expect(databaseChecksum(server.db)).toBe(before);
@@ -73,7 +73,7 @@ describe("check in and out", () => {
   ])("refuses a check-in %s", async (_what, id, first) => {
     if (first) await api.CheckInUpdate(e, user_id, "09:00 AM", "18-03-2026");
     const before = databaseChecksum(server.db);
-    const reply = await request(
+    const reply = await appRequest(
       server,
       operationPath("CheckInUpdate", { email: e, userId: id, inTime: "09:30 AM", inDate: "18-03-2026" }),
     );
@@ -219,7 +219,7 @@ describe("activity logs", () => {
       ...change,
     };
     const before = databaseChecksum(server.db);
-    const reply = await request(server, operationPath("addActivity", values));
+    const reply = await appRequest(server, operationPath("addActivity", values));
     expect(reply.status).toBe(400);
     expect(databaseChecksum(server.db)).toBe(before);
   });

@@ -159,6 +159,19 @@ describe("the request step", () => {
     expect(warn).toHaveBeenCalledWith("Some Error occured", expect.any(Error));
     warn.mockRestore();
   });
+
+  // The server takes a write from a client that names no page only with it.
+  it.each<[string, TokenStorage]>([
+    ["no token is stored", noToken],
+    ["a token is stored", { getItem: async () => "abc123" }],
+    ["the stored entry cannot be read", { getItem: async () => Promise.reject(new Error("disk")) }],
+  ])("sends the app's own header when %s", async (_what, storage) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await api(storage).AddLeave("e", 1, "", "", "", "", "Days", "r");
+    await api(storage).getCount();
+    warn.mockRestore();
+    expect(seen.map((request) => request.headers["x-kelmo-client"])).toEqual(["kelmo-hrms", "kelmo-hrms"]);
+  });
 });
 
 describe("answers", () => {

@@ -1,3 +1,5 @@
+import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from "./clientHeader";
+
 /** The part of the device's key-value store the request step reads. */
 export type TokenStorage = { getItem(key: string): Promise<string | null> };
 
@@ -60,15 +62,16 @@ export function joinURL(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
 
-/** The request step: the stored "token", if any, goes along as a bearer header. */
+/** The request step: the stored "token", if any, goes along as a bearer header; the client's own header always. */
 async function requestHeaders(storage: TokenStorage): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { [CLIENT_HEADER]: CLIENT_HEADER_VALUE };
   try {
     const token = await storage.getItem("token");
-    if (token) return { Authorization: `Bearer ${token}`, "Content-Type": "application/json" };
+    if (token) return { ...headers, Authorization: `Bearer ${token}`, "Content-Type": "application/json" };
   } catch (error) {
     console.warn("Some Error occured", error);
   }
-  return {};
+  return headers;
 }
 
 export function createHttp({ baseURL, storage, timeoutMs = REQUEST_TIMEOUT_MS }: HttpOptions): Http {
