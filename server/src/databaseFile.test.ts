@@ -17,7 +17,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { md5 } from "js-md5";
 
-import { request, operationPath, startServerProcess, startTestServer, DEMO } from "./testing";
+import { appRequest, operationPath, startServerProcess, startTestServer, DEMO } from "./testing";
 
 const dir = mkdtempSync(join(tmpdir(), "kelmo-dbfile-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -41,7 +41,7 @@ async function seededFile(): Promise<string> {
   const file = join(dir, `kelmo-${++files}.sqlite`);
   const server = await startTestServer({ memory: false, dbFile: file });
   try {
-    for (let i = 0; i < MARKERS; i++) expect((await request(server, marker("marker"))).status).toBe(200);
+    for (let i = 0; i < MARKERS; i++) expect((await appRequest(server, marker("marker"))).status).toBe(200);
   } finally {
     await server.close();
   }
@@ -119,7 +119,7 @@ describe("a database file the server did not just create", () => {
     // The refusal let go of the file: the same process may open it again.
     const server = await startTestServer({ memory: false, dbFile: file, reseed: true });
     try {
-      const login = await request(
+      const login = await appRequest(
         server,
         operationPath("userLogin", { email: DEMO.admin.email, password: md5(DEMO.admin.password), token: "" }),
       );

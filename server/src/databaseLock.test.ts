@@ -13,7 +13,7 @@ import {
   EMPLOYEE_IDS,
   operationPath,
   postJson,
-  request,
+  appRequest,
   startServerProcess,
   startTestServer,
 } from "./testing";
@@ -64,7 +64,7 @@ describe("a second server on the same database file", () => {
       // A server on another file is no second server.
       const other = await startTestServer({ memory: false, dbFile: newFile() });
       await other.close();
-      expect((await request(first, askLeave("First"))).status).toBe(200);
+      expect((await appRequest(first, askLeave("First"))).status).toBe(200);
     } finally {
       await first.close();
     }
@@ -81,7 +81,7 @@ describe("a second server on the same database file", () => {
       expect(second.port).toBeNull();
       expect(await second.exited).toBe(1);
       expect(second.stderr()).toContain(`${file} is in use by another server`);
-      expect((await request({ port: first.port! }, askLeave("Before the kill"))).status).toBe(200);
+      expect((await appRequest({ port: first.port! }, askLeave("Before the kill"))).status).toBe(200);
     } finally {
       first.child.kill("SIGKILL");
       await first.exited;
@@ -90,7 +90,7 @@ describe("a second server on the same database file", () => {
     const after = await startServerProcess(["--db", file, "--quiet"]);
     try {
       expect(after.port).not.toBeNull();
-      const list = (await request({ port: after.port! }, leaves)).json() as { leave_reason: string }[];
+      const list = (await appRequest({ port: after.port! }, leaves)).json() as { leave_reason: string }[];
       expect(list[0].leave_reason).toBe("Before the kill");
     } finally {
       after.child.kill("SIGTERM");
@@ -133,12 +133,12 @@ describe("a database another program holds busy", () => {
     try {
       const began = Date.now();
       const writes = [askLeave("Busy"), logWork, checkIn].map(async (path) => {
-        const reply = await request(server, path);
+        const reply = await appRequest(server, path);
         return { path, reply, waited: Date.now() - began };
       });
-      const head = request(server, askLeave("Busy HEAD"), { method: "HEAD" });
+      const head = appRequest(server, askLeave("Busy HEAD"), { method: "HEAD" });
       // A read goes on in the meantime, not behind the waiting writes.
-      const read = await request(server, leaves);
+      const read = await appRequest(server, leaves);
       expect(read.status).toBe(200);
       expect(Date.now() - began).toBeLessThan(BUSY_WAIT_MS / 2);
       const reset = postJson(server, "/__dev/reset", {});
@@ -155,8 +155,8 @@ describe("a database another program holds busy", () => {
       await holder.release();
     }
     try {
-      expect((await request(server, askLeave("After"))).status).toBe(200);
-      expect(((await request(server, leaves)).json() as { leave_reason: string }[])[0].leave_reason).toBe("After");
+      expect((await appRequest(server, askLeave("After"))).status).toBe(200);
+      expect(((await appRequest(server, leaves)).json() as { leave_reason: string }[])[0].leave_reason).toBe("After");
     } finally {
       await server.close();
     }
@@ -168,7 +168,7 @@ describe("a database another program holds busy", () => {
     const holder = await holdWriteLock(file);
     try {
       const { leaveCount } = (await clientFor(server).getUserCount(e)) as { leaveCount: number };
-      const write = request(server, askLeave("Waited"));
+      const write = appRequest(server, askLeave("Waited"));
       await new Promise((done) => setTimeout(done, BUSY_WAIT_MS / 4));
       await holder.release();
       expect((await write).status).toBe(200);

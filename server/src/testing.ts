@@ -107,7 +107,11 @@ export function request(
 export const APP_HEADERS: Readonly<Record<string, string>> = { [CLIENT_HEADER]: "server-tests" };
 
 /** A request as a client that is no browser sends it, with the app's header besides those given. */
-export function appRequest(server: RunningServer, path: string, init: Parameters<typeof request>[2] = {}) {
+export function appRequest(
+  server: Pick<RunningServer, "port">,
+  path: string,
+  init: Parameters<typeof request>[2] = {},
+) {
   return request(server, path, { ...init, headers: { ...APP_HEADERS, ...init.headers } });
 }
 
