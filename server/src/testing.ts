@@ -72,7 +72,7 @@ export type Reply = {
  * `localAddress` (any of 127.0.0.0/8) makes the request come from another client address.
  */
 export function request(
-  server: RunningServer,
+  server: Pick<RunningServer, "port">,
   path: string,
   init: { method?: string; body?: string; headers?: Record<string, string>; localAddress?: string } = {},
 ): Promise<Reply> {
