@@ -4,7 +4,8 @@
 // running, so a burst cannot slip past it before its first answer): wrong
 // passwords sent from one place never refuse the right one sent from another.
 // The two wider counts slow a flood instead: past its limit, an address's
-// logins, and an e-mail's logins from addresses where it has failed, are let
+// logins, and an e-mail's logins from addresses where it has failed (or has a
+// check running), are let
 // through one at a time, spaced so that the window admits about the limit
 // again; a login that would wait past the longest wait is refused. So guessing
 // one user's password from many addresses, or many users' from one, still
