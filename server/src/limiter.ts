@@ -5,9 +5,9 @@
 // passwords sent from one place never refuse the right one sent from another.
 // The two wider counts slow a flood instead: past its limit, an address's
 // logins, and an e-mail's logins from addresses where it has failed (or has a
-// check running), are let
-// through one at a time, spaced so that the window admits about the limit
-// again; a login that would wait past the longest wait is refused. So guessing
+// check running), are let through one at a time, spaced so that the window
+// admits about the limit again; a login that would wait past the longest wait
+// is refused. So guessing
 // one user's password from many addresses, or many users' from one, still
 // meets a brake, while the user at a fresh address, or a colleague behind the
 // same office address, still signs in. Correct logins are never counted.
