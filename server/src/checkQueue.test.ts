@@ -20,7 +20,7 @@ function checks(queue: CheckQueue) {
 const turn = (line: string, first = false, deadlineMs = Infinity): Turn => ({ line, first, deadlineMs });
 
 describe("the line of password checks", () => {
-  it("serves one check of each address in turn, an address's first tries before its retries", async () => {
+  it("serves first tries before retries, and of each kind one check of each address in turn", async () => {
     const { started, run, end } = checks(new CheckQueue(1, 10));
     const all = [
       run("a1", turn("a")),
@@ -31,9 +31,10 @@ describe("the line of password checks", () => {
       run("a5", turn("a", true)),
       run("c1", turn("c")),
     ];
-    for (const name of ["a1", "a5", "b1", "c1", "a2", "a3", "a4"]) await end(name);
+    const order = ["a1", "b1", "a5", "a2", "c1", "a3", "a4"];
+    for (const name of order) await end(name);
     expect(await Promise.all(all)).toEqual(["a1", "a2", "a3", "a4", "b1", "a5", "c1"]);
-    expect(started).toEqual(["a1", "a5", "b1", "c1", "a2", "a3", "a4"]);
+    expect(started).toEqual(order);
   });
 
   it("runs as many at once as it may, and no more", async () => {
@@ -48,7 +49,7 @@ describe("the line of password checks", () => {
     expect(await Promise.all(all)).toEqual(["a", "b", "c", "d"]);
   });
 
-  it("refuses at once a check whose turn would come past its deadline, judged by its own address's line", async () => {
+  it("refuses at once a check whose turn would come past its deadline, counting the checks that go before it", async () => {
     // Each check is taken to last 100 ms, one at a time.
     const { started, run, end } = checks(new CheckQueue(1, 100));
     const running = run("x", turn("x"));
@@ -60,9 +61,10 @@ describe("the line of password checks", () => {
       ["b1", turn("b", false, 250)],
       // Behind a's two: three rounds of two lines.
       ["a3", turn("a", false, 550)],
-      // Ahead of a's retries: one round of the two lines.
+      // A first try, ahead of every retry: one round of one line of first tries, then of two.
       ["a4", turn("a", true, 250)],
-      // A third line: one round of three.
+      ["d1", turn("d", true, 150)],
+      // A third line of retries, behind the one first try: 1 + one round of three.
       ["c1", turn("c", false, 250)],
     ].map(([name, t]) =>
       run(name as string, t as Turn).then(
@@ -70,10 +72,10 @@ describe("the line of password checks", () => {
         (error: unknown) => (error instanceof QueueFull ? `full ${error.retryMs}` : "other"),
       ),
     );
-    for (const name of ["x", "a4", "b1", "a1", "a2"]) await end(name);
+    for (const name of ["x", "a4", "a1", "b1", "a2"]) await end(name);
     await running;
-    expect(await Promise.all(outcomes)).toEqual(["a1", "a2", "b1", "full 600", "a4", "full 300"]);
-    expect(started).toEqual(["x", "a4", "b1", "a1", "a2"]);
+    expect(await Promise.all(outcomes)).toEqual(["a1", "a2", "b1", "full 600", "a4", "full 200", "full 400"]);
+    expect(started).toEqual(["x", "a4", "a1", "b1", "a2"]);
   });
 
   it("refuses a check still waiting when its deadline passes, and serves the rest", async () => {

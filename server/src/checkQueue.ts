@@ -1,8 +1,9 @@
-// Password checks wait for a thread in turns: one from each client address in
-// rotation, so a flood from a few addresses cannot stand in front of a login
-// from another; within one address, a login whose e-mail has not failed there
-// goes before the retries of one that has. A check whose turn would come too
-// late is refused at once (or when its wait runs out), so the line stays short.
+// Password checks wait for a thread in turns. A first try (an e-mail with no
+// failure and no check running at its address) goes before every retry; among
+// each kind, addresses take turns, one check each, so a flood from a few
+// addresses cannot stand in front of a login from another. A check whose turn
+// would come too late is refused at once (or when its wait runs out), so the
+// line stays short.
 
 /** Thrown instead of running a check whose turn would come past its deadline. */
 export class QueueFull {
@@ -12,19 +13,21 @@ export class QueueFull {
 export type Turn = {
   /** The line the check waits in: its client address. */
   line: string;
-  /** Ahead of the line's other checks. */
+  /** A first try, ahead of every retry. */
   first: boolean;
   /** How long it may wait for a thread at most. */
   deadlineMs: number;
 };
 
 type Waiter = { go: () => void; timer: NodeJS.Timeout | null };
-type Line = { first: Waiter[]; rest: Waiter[] };
+/** Lines by address, in turn order: the first key is served next, then goes to the back. */
+type Lines = Map<string, Waiter[]>;
 
 export class CheckQueue {
   private running = 0;
-  // In turn order: the line served next is the first key; once served it goes to the back.
-  private readonly lines = new Map<string, Line>();
+  private readonly firstTries: Lines = new Map();
+  private readonly retries: Lines = new Map();
+  private firstWaiting = 0;
 
   constructor(
     private readonly concurrent: number,
@@ -45,39 +48,45 @@ export class CheckQueue {
   }
 
   private wait({ line: name, first, deadlineMs }: Turn): Promise<void> {
-    const line = this.lines.get(name) ?? { first: [], rest: [] };
-    // Each round serves one check of every line; this one waits behind its own line's.
-    const rounds = 1 + line.first.length + (first ? 0 : line.rest.length);
-    const lineCount = this.lines.size + (this.lines.has(name) ? 0 : 1);
-    const estimate = (rounds * lineCount * this.averageMs) / this.concurrent;
+    const lines = first ? this.firstTries : this.retries;
+    const line = lines.get(name) ?? [];
+    // Each round serves one check of every line of its kind; this one waits behind
+    // its own line's, and a retry behind every first try too.
+    const rounds = 1 + line.length;
+    const lineCount = lines.size + (lines.has(name) ? 0 : 1);
+    const ahead = rounds * lineCount + (first ? 0 : this.firstWaiting);
+    const estimate = (ahead * this.averageMs) / this.concurrent;
     if (estimate > deadlineMs) return Promise.reject(new QueueFull(estimate));
-    if (!this.lines.has(name)) this.lines.set(name, line);
-    const lane = first ? line.first : line.rest;
+    if (!lines.has(name)) lines.set(name, line);
+    if (first) this.firstWaiting++;
     return new Promise<void>((go, fail) => {
       const waiter: Waiter = { go, timer: null };
       if (Number.isFinite(deadlineMs)) {
         waiter.timer = setTimeout(() => {
-          lane.splice(lane.indexOf(waiter), 1);
-          if (line.first.length + line.rest.length === 0) this.lines.delete(name);
+          line.splice(line.indexOf(waiter), 1);
+          if (line.length === 0) lines.delete(name);
+          if (first) this.firstWaiting--;
           fail(new QueueFull(deadlineMs));
         }, deadlineMs);
         waiter.timer.unref();
       }
-      lane.push(waiter);
+      line.push(waiter);
     });
   }
 
   /** Passes a finished check's thread straight to the next in turn, so the count never dips below what runs. */
   private next(): void {
-    const found = this.lines.entries().next();
+    const lines = this.firstTries.size > 0 ? this.firstTries : this.retries;
+    const found = lines.entries().next();
     if (found.done) {
       this.running--;
       return;
     }
     const [name, line] = found.value;
-    const waiter = (line.first.length > 0 ? line.first : line.rest).shift()!;
-    this.lines.delete(name);
-    if (line.first.length + line.rest.length > 0) this.lines.set(name, line);
+    const waiter = line.shift()!;
+    lines.delete(name);
+    if (line.length > 0) lines.set(name, line);
+    if (lines === this.firstTries) this.firstWaiting--;
     if (waiter.timer) clearTimeout(waiter.timer);
     waiter.go();
   }

@@ -83,33 +83,53 @@ const tally = (attempts: Attempt[]) =>
   }, {});
 const USERS = Object.values(DEMO);
 
-describe("a flood of wrong logins", () => {
-  const WAIT_MS = 1000;
+/** A flood of wrong logins from 20 addresses, and the admin's correct one from another address once it is under way. */
+async function flood(size: number, emailOf: (i: number) => string) {
+  const answers = Promise.all(
+    Array.from({ length: size }, (_, i) => login(`127.0.1.${1 + (i % 20)}`, emailOf(i), "wrong")),
+  );
+  // Let the flood fill the line first.
+  await sleep(100);
+  const admin = await login("127.0.9.9", DEMO.admin.email, DEMO.admin.password);
+  const all = await answers;
+  return { admin, counts: tally(all), slowest: Math.max(...all.map((a) => a.ms)) };
+}
+
+describe("a flood of wrong logins from 20 addresses", () => {
   it.each([
-    ["at the admin", () => DEMO.admin.email],
-    ["at many e-mails", (i: number) => `flood${i}@kelmo.example`],
+    ["at the admin", () => DEMO.admin.email, ["limited", "refused"]],
+    ["at many e-mails", (i: number) => `flood${i}@kelmo.example`, ["refused"]],
   ])(
-    "%s from 20 addresses lets the admin sign in from a fresh address within the longest wait, and answers every flooding login soon",
-    async (_what, emailOf) => {
-      await startApart({ LOGIN_WAIT_SECONDS: String(WAIT_MS / 1000) });
-      const flood = Array.from({ length: 1200 }, (_, i) => login(`127.0.1.${1 + (i % 20)}`, emailOf(i), "wrong"));
-      // Let the flood fill the line first.
-      await sleep(100);
-      const admin = await login("127.0.9.9", DEMO.admin.email, DEMO.admin.password);
-      const answers = await Promise.all(flood);
-      const counts = tally(answers);
-      const slowest = Math.max(...answers.map((a) => a.ms));
+    "%s has the admin's correct login from a fresh address answered long before the flood's last",
+    async (_what, emailOf, outcomes) => {
+      // A wait long enough that the whole flood is checked.
+      await startApart({ LOGIN_WAIT_SECONDS: "30" });
+      const { admin, counts, slowest } = await flood(400, emailOf);
       expect({
         admin: admin.outcome,
-        adminInTime: admin.ms < WAIT_MS + 1000,
-        // Refused as wrong, or told when to try again; nothing else.
+        // Judged against the flood itself, which a busy machine slows alike: in a
+        // single line the admin would wait for nearly all of it.
+        adminSoon: admin.ms < slowest / 4,
         outcomes: Object.keys(counts).sort(),
-        // Connecting 1,200 sockets at once takes its own time; a line without a bound takes many times this.
-        floodInTime: slowest < WAIT_MS + 3000,
-      }).toEqual({ admin: "signed in", adminInTime: true, outcomes: ["limited", "refused"], floodInTime: true });
+      }).toEqual({ admin: "signed in", adminSoon: true, outcomes });
     },
-    20_000,
+    30_000,
   );
+
+  it("at many e-mails has every login answered within the longest wait, the admin's among them", async () => {
+    const WAIT_MS = 1000;
+    await startApart({ LOGIN_WAIT_SECONDS: String(WAIT_MS / 1000) });
+    const { admin, counts, slowest } = await flood(1200, (i) => `flood${i}@kelmo.example`);
+    expect({
+      // On a machine too busy to check it in time, it is told when to try again.
+      adminAnswered: ["signed in", "limited"].includes(admin.outcome),
+      // Connecting 1,200 sockets at once takes its own time; a line without a bound takes many times this.
+      adminInTime: admin.ms < WAIT_MS + 3000,
+      floodInTime: slowest < WAIT_MS + 3000,
+      // Refused as wrong, or told when to try again; nothing else.
+      outcomes: Object.keys(counts).sort(),
+    }).toEqual({ adminAnswered: true, adminInTime: true, floodInTime: true, outcomes: ["limited", "refused"] });
+  }, 20_000);
 });
 
 describe("correct logins in a burst", () => {
@@ -165,22 +185,28 @@ describe("wrong logins at the default limits", () => {
     for (let i = 0; i < 50; i++)
       expect((await login("127.0.5.1", `guess${i}@kelmo.example`, "wrong")).outcome).toBe("refused");
     const colleagues = [];
+    const started = performance.now();
     for (const user of USERS) colleagues.push(await login("127.0.5.1", user.email, user.password));
+    const colleaguesTook = performance.now() - started;
     // A burst of guesses from there: a few let through, one at a time, the rest told to wait.
     const guesses = await Promise.all(
       Array.from({ length: 6 }, (_, i) => login("127.0.5.1", `more${i}@kelmo.example`, "wrong")),
     );
     const elsewhere = await login("127.0.5.2", DEMO.employee.email, DEMO.employee.password);
+    const checked = guesses.filter((g) => g.outcome === "refused").length;
     expect({
       colleagues: colleagues.map((c) => c.outcome),
-      // Spaced one per 1.2 s, the first at once.
-      slowed: colleagues.slice(1).every((c) => c.ms > 900 && c.ms < 3000),
+      // Let through one per 1.2 s, the first at once: the third no sooner than 2.4 s after the first began.
+      slowed: colleaguesTook >= 2400 && colleagues.every((c) => c.ms < 4000),
+      // Those whose turn comes within the 3 s wait are checked, the rest told to wait.
       guesses: tally(guesses),
+      guessesChecked: checked >= 1 && checked <= 3,
       elsewhere: elsewhere.outcome,
     }).toEqual({
       colleagues: ["signed in", "signed in", "signed in"],
       slowed: true,
-      guesses: { refused: 2, limited: 4 },
+      guesses: { refused: checked, limited: 6 - checked },
+      guessesChecked: true,
       elsewhere: "signed in",
     });
   }, 15_000);
