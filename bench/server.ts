@@ -72,6 +72,8 @@ function startServer(root: string): Promise<{ port: number; stop(): void }> {
         LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: "100000",
         LOGIN_FAILURES_PER_EMAIL: "100000",
         LOGIN_FAILURES_PER_ADDRESS: "100000",
+        // And long enough a wait that none of it is turned away on a slow machine.
+        LOGIN_WAIT_SECONDS: "60",
       },
       stdio: ["ignore", "pipe", "inherit"],
     },

@@ -12,8 +12,9 @@ import { BodyRefusal, readJsonBody } from "./devBody";
 import { FaultBook, readFault, type Fault } from "./faults";
 import { notFound, serveImage, serveWeb, takesGzip } from "./files";
 import { crossSiteRefusal, DEFAULT_CORS_ORIGINS, HostCheck, isJson, readOrigins } from "./guards";
-import { checkLogin, completeLogin, handlers, Refusal, type Context, type Query } from "./handlers";
+import { completeLogin, handlers, Refusal, type Context, type Query } from "./handlers";
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from "./limiter";
+import { gatedLogin } from "./loginGate";
 import { buildOpenApi } from "./openapi";
 import { EVERY_ANSWER } from "./pagePolicy";
 import { PushHub, TOKEN_PATTERN } from "./push";
@@ -153,7 +154,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const push = new PushHub();
   const timers = new Set<NodeJS.Timeout>();
   const corsOrigins = readOrigins(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  const logins = new LoginLimiter({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits });
+  const loginLimits = { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits };
+  const logins = new LoginLimiter(loginLimits);
   // Known once the server listens, before any request can arrive.
   let hosts: HostCheck;
 
@@ -207,20 +209,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   /** The login's password check, under the limit on failed logins; false when it was refused. */
   async function login(req: IncomingMessage, res: ServerResponse, query: Query<"userLogin">) {
-    const address = clientAddress(req);
-    const wait = logins.begin(query.email_id, address);
-    if (wait !== null) {
-      res.setHeader("Retry-After", String(Math.ceil(wait / 1000)));
+    const answer = await gatedLogin(logins, loginLimits.waitMs, clientAddress(req), query, ctx, sleep);
+    if ("retryMs" in answer) {
+      res.setHeader("Retry-After", String(Math.max(1, Math.ceil(answer.retryMs / 1000))));
       sendJson(res, 429, { error: "too many failed logins, try again later" });
       return false;
     }
-    let userId: number | null = null;
-    try {
-      userId = await checkLogin(query, ctx);
-    } finally {
-      logins.end(query.email_id, address, userId === null);
-    }
-    return () => completeLogin(query, userId, ctx);
+    return () => completeLogin(query, answer.userId, ctx);
   }
 
   async function runOperation(

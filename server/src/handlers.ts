@@ -12,6 +12,7 @@ import {
   type UserRecord,
 } from "../../src/api/records";
 import { DAY, FORM_DAY, ISO_DAY, readDay, STAMP, TIME, type Clock } from "./clock";
+import type { Turn } from "./checkQueue";
 import type { Db } from "./db";
 import { verifyDigest } from "./passwords";
 
@@ -130,11 +131,11 @@ function timeOfDay(text: string): number {
  * The first step of a login: the user_id whose password the digest is, or null.
  * It waits on the hash, so it runs before, not inside, the call's transaction.
  */
-export async function checkLogin(q: Query<"userLogin">, ctx: Context): Promise<number | null> {
+export async function checkLogin(q: Query<"userLogin">, ctx: Context, turn?: Turn): Promise<number | null> {
   const row = ctx.sql("SELECT user_id, password_hash FROM users WHERE email_id = ?").get(q.email_id) as
     { user_id: number; password_hash: string | null } | undefined;
   // Always run the hash, so an unknown user takes as long as a wrong password.
-  const matches = await verifyDigest(q.password, row?.password_hash);
+  const matches = await verifyDigest(q.password, row?.password_hash, turn);
   return row && matches && MD5_HEX.test(q.password) ? row.user_id : null;
 }
 

@@ -1,11 +1,16 @@
 // Failed logins in a sliding window, counted three ways: for one e-mail from
-// one client address (the hard limit, so wrong passwords sent from one place
-// do not refuse the right one sent from another), for one address whatever the
-// e-mail, and for one e-mail across all addresses (wider, so that guessing one
-// user's password from many addresses still meets a limit, while locking that
-// user out takes many addresses). Only failures count (and checks still
-// running, so a burst cannot slip past a limit before its first answer), so any
-// number of correct logins stays free.
+// one client address, for one address whatever the e-mail, and for one e-mail
+// across all addresses. Only the first is a hard limit (and counts checks still
+// running, so a burst cannot slip past it before its first answer): wrong
+// passwords sent from one place never refuse the right one sent from another.
+// The two wider counts slow a flood instead: past its limit, an address's
+// logins, and an e-mail's logins from addresses where it has failed (or has a
+// check running), are let through one at a time, spaced so that the window
+// admits about the limit again; a login that would wait past the longest wait
+// is refused. So guessing
+// one user's password from many addresses, or many users' from one, still
+// meets a brake, while the user at a fresh address, or a colleague behind the
+// same office address, still signs in. Correct logins are never counted.
 
 export type LoginLimits = {
   /** Failed logins allowed for one e-mail address from one client address within the window. */
@@ -15,6 +20,8 @@ export type LoginLimits = {
   /** Failed logins allowed for one e-mail address within the window, from all client addresses together. */
   perEmail: number;
   windowMs: number;
+  /** The longest a login is kept waiting, slowed or in line for its check, before it is refused instead. */
+  waitMs: number;
 };
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
@@ -22,6 +29,7 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   perAddress: 50,
   perEmail: 100,
   windowMs: 60_000,
+  waitMs: 3_000,
 };
 
 /** How many failures are remembered at most; past it the oldest are forgotten first. */
@@ -30,7 +38,10 @@ export const DEFAULT_MAX_TRACKED = 50_000;
 /** How many expired failures each call forgets, more than a call can add, so the record keeps up. */
 const EXPIRE_PER_CALL = 8;
 
-type Entry = { failures: number[]; pending: number };
+type Entry = { failures: number[]; pending: number; nextAt: number };
+
+/** A login may go on (after a delay, ahead of retries if `first`), or is refused for a while. */
+export type Admission = { delayMs: number; first: boolean } | { retryMs: number };
 
 export class LoginLimiter {
   private readonly entries = new Map<string, Entry>();
@@ -56,14 +67,10 @@ export class LoginLimiter {
     return this.entries.size;
   }
 
-  private keys(email: string, address: string): [key: string, max: number][] {
+  private keys(email: string, address: string): [pair: string, address: string, email: string] {
     // The users table compares e-mails without regard to case, so the count does too.
     const lower = email.toLowerCase();
-    return [
-      [`pair ${address} ${lower}`, this.limits.perEmailAndAddress],
-      [`address ${address}`, this.limits.perAddress],
-      [`email ${lower}`, this.limits.perEmail],
-    ];
+    return [`pair ${address} ${lower}`, `address ${address}`, `email ${lower}`];
   }
 
   private recent(key: string): Entry | undefined {
@@ -76,7 +83,7 @@ export class LoginLimiter {
   /** Forgets the oldest failure remembered, in each of its counts. */
   private forgetOldest(): void {
     const at = this.times[this.head];
-    for (const [key] of this.keys(this.emails[this.head], this.addresses[this.head])) {
+    for (const key of this.keys(this.emails[this.head], this.addresses[this.head])) {
       const entry = this.entries.get(key);
       if (!entry) continue;
       // Already gone from the count when the window passed it.
@@ -104,41 +111,57 @@ export class LoginLimiter {
   }
 
   /**
-   * Starts a login attempt, or, when one of its counts is at its limit, starts
-   * nothing and answers the milliseconds until a try is free again.
+   * Starts a login attempt: how long to hold it before its check, and whether
+   * it goes ahead of its address's retries; or, when its e-mail has failed its
+   * limit at its address or the wait would be too long, starts nothing and
+   * answers the milliseconds until a try is worth it.
    */
-  begin(email: string, address: string): number | null {
+  begin(email: string, address: string): Admission {
     this.expire();
-    const keys = this.keys(email, address);
-    let wait = 0;
-    for (const [key, max] of keys) {
-      const entry = this.recent(key);
-      if (!entry || entry.failures.length + entry.pending < max) continue;
-      const { failures } = entry;
+    const now = this.now();
+    const { perEmailAndAddress, perAddress, perEmail, windowMs, waitMs } = this.limits;
+    const [pairKey, addressKey, emailKey] = this.keys(email, address);
+    const pair = this.recent(pairKey);
+    const failures = pair?.failures ?? [];
+    const pending = pair?.pending ?? 0;
+    if (failures.length + pending >= perEmailAndAddress) {
       // A check still running frees its place within about a second.
-      const freed = failures.length >= max ? failures[failures.length - max] + this.limits.windowMs - this.now() : 1000;
-      wait = Math.max(wait, freed, 1);
+      const freed =
+        failures.length >= perEmailAndAddress ? failures[failures.length - perEmailAndAddress] + windowMs - now : 1000;
+      return { retryMs: Math.max(freed, 1) };
     }
-    if (wait > 0) return wait;
-    for (const [key] of keys) {
-      const entry = this.entries.get(key) ?? { failures: [], pending: 0 };
-      entry.pending++;
-      this.entries.set(key, entry);
-    }
-    return null;
+    const fresh = failures.length === 0 && pending === 0;
+    const slowed: [Entry, number][] = [];
+    const byAddress = this.recent(addressKey);
+    if (byAddress && byAddress.failures.length >= perAddress) slowed.push([byAddress, windowMs / perAddress]);
+    const byEmail = this.recent(emailKey);
+    if (!fresh && byEmail && byEmail.failures.length >= perEmail) slowed.push([byEmail, windowMs / perEmail]);
+    const at = Math.max(now, ...slowed.map(([entry]) => entry.nextAt));
+    if (at - now > waitMs) return { retryMs: at - now };
+    for (const [entry, spacing] of slowed) entry.nextAt = at + spacing;
+    const entry = pair ?? { failures: [], pending: 0, nextAt: 0 };
+    entry.pending++;
+    this.entries.set(pairKey, entry);
+    return { delayMs: at - now, first: fresh };
   }
 
   /** Ends an attempt that `begin` started; only a failure is remembered. */
   end(email: string, address: string, failed: boolean): void {
     this.expire();
     const at = this.now();
-    for (const [key] of this.keys(email, address)) {
-      const entry = this.entries.get(key);
-      if (!entry) continue;
-      entry.pending = Math.max(0, entry.pending - 1);
-      if (failed) entry.failures.push(at);
-      else if (entry.pending === 0 && entry.failures.length === 0) this.entries.delete(key);
+    const keys = this.keys(email, address);
+    const [pairKey] = keys;
+    const pair = this.entries.get(pairKey);
+    if (pair) {
+      pair.pending = Math.max(0, pair.pending - 1);
+      if (!failed && pair.pending === 0 && pair.failures.length === 0) this.entries.delete(pairKey);
     }
-    if (failed) this.remember(email, address, at);
+    if (!failed) return;
+    for (const key of keys) {
+      const entry = this.entries.get(key) ?? { failures: [], pending: 0, nextAt: 0 };
+      entry.failures.push(at);
+      this.entries.set(key, entry);
+    }
+    this.remember(email, address, at);
   }
 }

@@ -105,7 +105,8 @@ describe("forgotten password", () => {
 });
 
 describe("failed logins, limited per e-mail and client address, per address and per e-mail", () => {
-  const LIMITS = { perEmailAndAddress: 3, perAddress: 6, perEmail: 9, windowMs: 60_000 };
+  // Past the wider limits, one login per 10 s from the address, or per 6.7 s of the e-mail, against a 3 s longest wait.
+  const LIMITS = { perEmailAndAddress: 3, perAddress: 6, perEmail: 9, windowMs: 60_000, waitMs: 3_000 };
   let limited: RunningServer;
   beforeEach(async () => {
     limited = await startTestServer({ loginLimits: LIMITS });
@@ -134,25 +135,34 @@ describe("failed logins, limited per e-mail and client address, per address and 
       ],
     ],
     [
-      "the e-mail from every address once it has failed its wider limit over several",
+      "the e-mail, once it has failed its wider limit over several addresses, at those addresses only, where a retry is slowed: not at a fresh address",
       async () => {
-        for (const from of ["127.0.0.10", "127.0.0.11", "127.0.0.12"])
+        // Nine failures: two addresses at their limit, two under it.
+        for (const from of ["127.0.0.10", "127.0.0.11"])
           await failMany(from, Array(LIMITS.perEmailAndAddress).fill(DEMO.employee.email));
+        await failMany("127.0.0.12", [DEMO.employee.email, DEMO.employee.email]);
+        await failMany("127.0.0.14", [DEMO.employee.email]);
       },
       [
-        ["127.0.0.13", DEMO.employee.email, DEMO.employee.password, "limited"],
+        ["127.0.0.13", DEMO.employee.email, DEMO.employee.password, "signed in"],
+        ["127.0.0.10", DEMO.employee.email, DEMO.employee.password, "limited"],
+        // The slowed line lets one through, then the next would wait past the longest wait.
+        ["127.0.0.12", DEMO.employee.email, "wrong", "refused"],
+        ["127.0.0.14", DEMO.employee.email, DEMO.employee.password, "limited"],
+        ["127.0.0.13", DEMO.employee.email, DEMO.employee.password, "signed in"],
         ["127.0.0.13", DEMO.admin.email, DEMO.admin.password, "signed in"],
       ],
     ],
     [
-      "the address once it has failed its limit over many e-mails",
+      "an address that has failed its limit over many e-mails to one login at a time, whatever its e-mail, and not another address",
       () =>
         failMany(
           "127.0.0.3",
           Array.from({ length: LIMITS.perAddress }, (_, i) => `guess${i}@kelmo.example`),
         ),
       [
-        ["127.0.0.3", DEMO.subAdmin.email, DEMO.subAdmin.password, "limited"],
+        ["127.0.0.3", DEMO.subAdmin.email, DEMO.subAdmin.password, "signed in"],
+        ["127.0.0.3", DEMO.employee.email, DEMO.employee.password, "limited"],
         ["127.0.0.4", DEMO.subAdmin.email, DEMO.subAdmin.password, "signed in"],
       ],
     ],

@@ -31,6 +31,8 @@ beforeAll(async () => {
         LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: "1000",
         LOGIN_FAILURES_PER_EMAIL: "1000",
         LOGIN_FAILURES_PER_ADDRESS: "1000",
+        // And long enough a wait that none of it is turned away on a slow machine.
+        LOGIN_WAIT_SECONDS: "60",
         // The pool's default size, whatever the machine running the tests sets.
         UV_THREADPOOL_SIZE: "4",
       },

@@ -42,6 +42,7 @@ function parseArgs(argv: readonly string[]): ServerOptions {
           process.env.LOGIN_FAILURE_WINDOW_SECONDS,
           DEFAULT_LOGIN_LIMITS.windowMs / 1000,
         ) * 1000,
+      waitMs: count("LOGIN_WAIT_SECONDS", process.env.LOGIN_WAIT_SECONDS, DEFAULT_LOGIN_LIMITS.waitMs / 1000) * 1000,
     },
   };
   for (let i = 0; i < argv.length; i++) {

@@ -1,3 +1,4 @@
+import { CheckQueue, type Turn } from "./checkQueue";
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from "node:crypto";
 
 // The client sends the MD5 hex digest of the password; what is stored is a
@@ -14,41 +15,42 @@ export function hashDigest(digest: string): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${key.toString("base64")}`;
 }
 
-// Compared against when the user is unknown, so both refusals cost the same.
+// Compared against when the user is unknown, so both refusals cost the same;
+// timed, as the first guess of how long a check takes.
+const decoyStarted = performance.now();
 const DECOY = hashDigest("0".repeat(32));
+const DECOY_MS = performance.now() - decoyStarted;
 
 // libuv's thread pool also reads the files the server sends; were every
 // thread hashing, a burst of logins would hold up each picture and page
-// behind it. Checks beyond these wait their turn, in order.
+// behind it. Checks beyond these wait their turn.
 const POOL_SIZE = Math.max(1, Number(process.env.UV_THREADPOOL_SIZE) || 4);
-const CONCURRENT_CHECKS = Math.max(1, POOL_SIZE - 1);
-let running = 0;
-const waiting: (() => void)[] = [];
+const checks = new CheckQueue(Math.max(1, POOL_SIZE - 1), DECOY_MS);
 
-async function scryptAsync(digest: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  if (running >= CONCURRENT_CHECKS) await new Promise<void>((go) => waiting.push(go));
-  else running++;
-  try {
-    return await new Promise((done, fail) =>
-      scrypt(digest, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
-    );
-  } finally {
-    // The place passes straight to the next in line, so the count never dips below what runs.
-    const next = waiting.shift();
-    if (next) next();
-    else running--;
-  }
-}
+/** A check that may wait as long as it takes, in a line of its own. */
+const UNHURRIED: Turn = { line: "", first: true, deadlineMs: Infinity };
 
-/** The hash runs on libuv's thread pool, so other requests go on while it works. */
-export async function verifyDigest(digest: string, stored: string | null | undefined): Promise<boolean> {
+/**
+ * The hash runs on libuv's thread pool, so other requests go on while it works.
+ * Throws `QueueFull` when the check's turn would come past its deadline.
+ */
+export async function verifyDigest(
+  digest: string,
+  stored: string | null | undefined,
+  turn: Turn = UNHURRIED,
+): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = (stored ?? DECOY).split("$");
   if (scheme !== "scrypt" || !salt || !key) return false;
   const expected = Buffer.from(key, "base64");
-  const actual = await scryptAsync(digest, Buffer.from(salt, "base64"), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const options: ScryptOptions = { N: Number(n), r: Number(r), p: Number(p) };
+  const actual = await checks.run(
+    () =>
+      new Promise<Buffer>((done, fail) =>
+        scrypt(digest, Buffer.from(salt, "base64"), expected.length, options, (error, key) =>
+          error ? fail(error) : done(key),
+        ),
+      ),
+    turn,
+  );
   return timingSafeEqual(actual, expected) && stored !== null && stored !== undefined;
 }
