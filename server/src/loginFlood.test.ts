@@ -7,7 +7,7 @@ import { md5 } from "js-md5";
 
 import { LOGIN_REFUSAL } from "../../src/api/records";
 import type { ServerOptions } from "./app";
-import { DEMO, operationPath, request, startTestServer, TODAY } from "./testing";
+import { appRequest, DEMO, operationPath, startTestServer, TODAY } from "./testing";
 
 let server: { port: number; close(): Promise<void> } | null = null;
 afterEach(async () => {
@@ -59,7 +59,7 @@ type Attempt = { outcome: Outcome | string; ms: number; retryAfter: number };
 
 async function login(from: string, email: string, password: string): Promise<Attempt> {
   const started = performance.now();
-  const reply = await request(server!, operationPath("userLogin", { email, password: md5(password), token: "" }), {
+  const reply = await appRequest(server!, operationPath("userLogin", { email, password: md5(password), token: "" }), {
     localAddress: from,
   });
   const ms = performance.now() - started;
