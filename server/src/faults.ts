@@ -1,6 +1,9 @@
 // Faults armed by the test-only controls: the next N calls of one operation
 // misbehave in a chosen way, so the client's failure branches can be seen.
+import type { ServerResponse } from "node:http";
+
 import { OPERATION_NAMES } from "../../src/api/operations";
+import { sendJson, sendText } from "./answers";
 
 export const FAULT_KINDS = ["status", "delay", "text", "null", "shape"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -50,4 +53,35 @@ export function readFault(body: unknown): Armed | string {
   if (!isInt(status, 200, 599)) return "status must be an integer from 200 to 599";
   if (!isInt(delayMs, 0, 120_000)) return "delayMs must be an integer from 0 to 120000";
   return { operation, count, fault: { kind: kind as FaultKind, status, delayMs } };
+}
+
+/** Answers as the fault says; false when the call is to go on normally (after a delay, say). */
+export async function applyFault(
+  res: ServerResponse,
+  fault: Fault,
+  listDue: boolean,
+  sleep: (ms: number) => Promise<void>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case "delay":
+      await sleep(fault.delayMs);
+      return false;
+    case "status":
+      sendJson(res, fault.status, { error: `injected status ${fault.status}` });
+      return true;
+    case "text":
+      sendText(
+        res,
+        200,
+        "<!doctype html><html><body><h1>Service unavailable</h1></body></html>",
+        "text/html; charset=utf-8",
+      );
+      return true;
+    case "null":
+      sendJson(res, 200, null);
+      return true;
+    case "shape":
+      sendJson(res, 200, listDue ? { unexpected: true } : [{ unexpected: true }]);
+      return true;
+  }
 }

@@ -152,6 +152,13 @@ export function completeLogin(
   return rows;
 }
 
+/** The push token the user's last login left, for the test controls' push to that user. */
+export function pushTokenOf(email: string, ctx: Context): string | undefined {
+  const row = ctx.sql("SELECT push_token FROM users WHERE email_id = ?").get(email) as
+    { push_token: string | null } | undefined;
+  return row?.push_token ?? undefined;
+}
+
 export const handlers: Handlers = {
   userDetailsUpdated(q, ctx) {
     const rows = ctx.sql(`SELECT ${USER_FIELDS} FROM users WHERE email_id = ?`).all(q.email_id) as UserRecord[];
