@@ -17,6 +17,7 @@ import {
   clientFor,
   DEMO,
   EMPLOYEE_IDS,
+  leavePath,
   operationPath,
   request,
   startTestServer,
@@ -58,19 +59,7 @@ const READS = OPERATION_NAMES.filter((name) => !ANSWERS[name].writes);
 
 describe("pages, where the browser sends no Sec-Fetch-*", () => {
   const targets: [string, string][] = [
-    [
-      "asks for leave",
-      operationPath("AddLeave", {
-        email: e,
-        count: "1",
-        startDate: "",
-        endDate: "",
-        startTime: "",
-        endTime: "",
-        leaveType: "Days",
-        reason: "From a page",
-      }),
-    ],
+    ["asks for leave", leavePath("From a page")],
     [
       "logs work",
       operationPath("addActivity", {

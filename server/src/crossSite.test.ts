@@ -5,7 +5,16 @@ import { md5 } from "js-md5";
 import type { RunningServer } from "./app";
 import { databaseChecksum } from "./db";
 import { machineAddresses } from "./guards";
-import { APP_HEADERS, clientFor, DEMO, EMPLOYEE_IDS, operationPath, request, startTestServer } from "./testing";
+import {
+  APP_HEADERS,
+  clientFor,
+  DEMO,
+  EMPLOYEE_IDS,
+  leavePath,
+  operationPath,
+  request,
+  startTestServer,
+} from "./testing";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -21,16 +30,7 @@ const checkIn = operationPath("CheckInUpdate", {
   inDate: "18-03-2026",
 });
 // A write that may be repeated, unlike a check-in.
-const askLeave = operationPath("AddLeave", {
-  email: e,
-  count: "1",
-  startDate: "",
-  endDate: "",
-  startTime: "",
-  endTime: "",
-  leaveType: "Days",
-  reason: "From a page",
-});
+const askLeave = leavePath("From a page");
 const self = () => `127.0.0.1:${server.port}`;
 
 /** A write first, so that a reseed would show in the checksum. */

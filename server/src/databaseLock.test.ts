@@ -11,6 +11,7 @@ import {
   clientFor,
   DEMO,
   EMPLOYEE_IDS,
+  leavePath,
   operationPath,
   postJson,
   appRequest,
@@ -25,17 +26,7 @@ let files = 0;
 const newFile = () => join(dir, `kelmo-${++files}.sqlite`);
 const e = DEMO.employee.email;
 
-const askLeave = (reason: string) =>
-  operationPath("AddLeave", {
-    email: e,
-    count: "1",
-    startDate: "",
-    endDate: "",
-    startTime: "",
-    endTime: "",
-    leaveType: "Days",
-    reason,
-  });
+const askLeave = leavePath;
 const logWork = operationPath("addActivity", {
   userId: EMPLOYEE_IDS.admin_id,
   activityType: "Testing",

@@ -1,6 +1,6 @@
 // A deploy replaces the files the server is sending. The server runs in its own
 // process, so a crash shows as its exit rather than as the test's own.
-import { spawn, type ChildProcess } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import {
   copyFileSync,
@@ -14,8 +14,9 @@ import {
 } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 
+import { listeningServerProcess } from "./testing";
 import { SETTLE_MS } from "./wholeFile";
 
 const CHUNK = "/_expo/static/js/signed-in-3f9c.js";
@@ -37,23 +38,8 @@ let child: ChildProcess;
 let port: number;
 let exited: number | null | undefined;
 
-function startServer(webRoot: string): Promise<{ child: ChildProcess; port: number }> {
-  const started = spawn(
-    process.execPath,
-    ["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--web-root", webRoot],
-    { cwd: resolve(__dirname, "../.."), env: { ...process.env, HOST: "127.0.0.1" }, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  started.stderr!.resume();
-  return new Promise((done, fail) => {
-    let out = "";
-    started.stdout!.setEncoding("utf8");
-    started.stdout!.on("data", (chunk: string) => {
-      out += chunk;
-      const match = /http:\/\/[^\s:]+:(\d+)/.exec(out);
-      if (match) done({ child: started, port: Number(match[1]) });
-    });
-    started.on("exit", (code) => fail(new Error(`server exited with ${code}`)));
-  });
+function startServer(webRoot: string) {
+  return listeningServerProcess(["--memory", "--quiet", "--web-root", webRoot]);
 }
 
 function build(dir: string, version: number): void {

@@ -1,13 +1,11 @@
 // Floods of logins over real sockets from many client addresses of 127/8: who
 // still signs in, how soon, and what each flooding request is answered.
-import { spawn, type ChildProcess } from "node:child_process";
-import { resolve } from "node:path";
 
 import { md5 } from "js-md5";
 
 import { LOGIN_REFUSAL } from "../../src/api/records";
 import type { ServerOptions } from "./app";
-import { appRequest, DEMO, operationPath, startTestServer, TODAY } from "./testing";
+import { appRequest, DEMO, listeningServerProcess, operationPath, startTestServer, TODAY } from "./testing";
 
 let server: { port: number; close(): Promise<void> } | null = null;
 afterEach(async () => {
@@ -24,34 +22,11 @@ async function start(options: ServerOptions = {}): Promise<void> {
  * would otherwise take the event loop that answers them.
  */
 async function startApart(env: Record<string, string>): Promise<void> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--today", TODAY],
-    {
-      cwd: resolve(__dirname, "../.."),
-      // The pool's default size, whatever the machine running the tests sets.
-      env: { ...process.env, HOST: "127.0.0.1", UV_THREADPOOL_SIZE: "4", ...env },
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
-  const port = await new Promise<number>((done, fail) => {
-    let out = "";
-    child.stdout!.setEncoding("utf8");
-    child.stdout!.on("data", (chunk: string) => {
-      out += chunk;
-      const match = /http:\/\/[^\s:]+:(\d+)/.exec(out);
-      if (match) done(Number(match[1]));
-    });
-    child.on("exit", (code) => fail(new Error(`server exited with ${code}`)));
+  server = await listeningServerProcess(["--memory", "--quiet", "--today", TODAY], {
+    // The pool's default size, whatever the machine running the tests sets.
+    UV_THREADPOOL_SIZE: "4",
+    ...env,
   });
-  const exited = new Promise<void>((done) => child.once("exit", () => done()));
-  server = {
-    port,
-    close: () => {
-      child.kill("SIGTERM");
-      return exited;
-    },
-  };
 }
 
 type Outcome = "signed in" | "refused" | "limited";

@@ -1,59 +1,35 @@
 // The server in its own process, so that a blocked event loop there shows as a
 // slow answer here rather than as a stall of the test itself.
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 
 import { md5 } from "js-md5";
 
-import { APP_HEADERS, DEMO, operationPath, TODAY } from "./testing";
+import { APP_HEADERS, DEMO, listeningServerProcess, operationPath, TODAY } from "./testing";
 
-let child: ChildProcess;
+let close: () => Promise<void>;
 let port: number;
 
 beforeAll(async () => {
   const webRoot = mkdtempSync(join(tmpdir(), "kelmo-web-"));
   writeFileSync(join(webRoot, "index.html"), "<!doctype html><title>Kelmo HRMS</title>");
-  child = spawn(
-    process.execPath,
-    [
-      ...["--import", "tsx", "server/src/main.ts", "--memory", "--port", "0", "--quiet", "--today", TODAY],
-      ...["--web-root", webRoot],
-    ],
-    {
-      cwd: resolve(__dirname, "../.."),
-      env: {
-        ...process.env,
-        HOST: "127.0.0.1",
-        // High enough that every login of the burst runs its password check.
-        LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: "1000",
-        LOGIN_FAILURES_PER_EMAIL: "1000",
-        LOGIN_FAILURES_PER_ADDRESS: "1000",
-        // And long enough a wait that none of it is turned away on a slow machine.
-        LOGIN_WAIT_SECONDS: "60",
-        // The pool's default size, whatever the machine running the tests sets.
-        UV_THREADPOOL_SIZE: "4",
-      },
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
-  port = await new Promise<number>((done, fail) => {
-    let out = "";
-    child.stdout!.setEncoding("utf8");
-    child.stdout!.on("data", (chunk: string) => {
-      out += chunk;
-      const match = /http:\/\/[^\s:]+:(\d+)/.exec(out);
-      if (match) done(Number(match[1]));
-    });
-    child.on("exit", (code) => fail(new Error(`server exited with ${code}`)));
+  const started = await listeningServerProcess(["--memory", "--quiet", "--today", TODAY, "--web-root", webRoot], {
+    // High enough that every login of the burst runs its password check.
+    LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: "1000",
+    LOGIN_FAILURES_PER_EMAIL: "1000",
+    LOGIN_FAILURES_PER_ADDRESS: "1000",
+    // And long enough a wait that none of it is turned away on a slow machine.
+    LOGIN_WAIT_SECONDS: "60",
+    // The pool's default size, whatever the machine running the tests sets.
+    UV_THREADPOOL_SIZE: "4",
   });
+  port = started.port;
+  close = started.close;
 }, 30_000);
 
-afterAll(() => {
-  child.kill("SIGTERM");
-});
+afterAll(() => close());
 
 function get(path: string): Promise<number> {
   return new Promise((done, fail) => {

@@ -120,6 +120,20 @@ export function operationPath(name: OperationName, values: Readonly<Record<strin
   return `/app/${buildRequestPath(OPERATIONS[name], values)}`;
 }
 
+/** A request for a day's leave by the demo employee, with `reason` to tell it apart: a write that may be repeated. */
+export function leavePath(reason: string): string {
+  return operationPath("AddLeave", {
+    email: DEMO.employee.email,
+    count: "1",
+    startDate: "",
+    endDate: "",
+    startTime: "",
+    endTime: "",
+    leaveType: "Days",
+    reason,
+  });
+}
+
 export function postJson(server: RunningServer, path: string, body: unknown): Promise<Reply> {
   return request(server, path, {
     method: "POST",
@@ -137,11 +151,18 @@ export type ServerProcess = {
   stderr(): string;
 };
 
-/** `npm run server` in a process of its own, with the flags given; settles once it listens or ends. */
-export function startServerProcess(args: readonly string[]): Promise<ServerProcess> {
+/**
+ * `npm run server` in a process of its own, with the flags and settings given;
+ * settles once it listens or ends. Floods and deploys are run against one, so
+ * the test's own sockets do not share the event loop that answers them.
+ */
+export function startServerProcess(
+  args: readonly string[],
+  env: Readonly<Record<string, string>> = {},
+): Promise<ServerProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts", "--port", "0", ...args], {
     cwd: resolve(__dirname, "../.."),
-    env: { ...process.env, HOST: "127.0.0.1" },
+    env: { ...process.env, HOST: "127.0.0.1", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";
@@ -159,4 +180,21 @@ export function startServerProcess(args: readonly string[]): Promise<ServerProce
     });
     void exited.then(() => settle(null));
   });
+}
+
+/** A server process that must listen: its port, and a close that ends it and waits for the end. */
+export async function listeningServerProcess(
+  args: readonly string[],
+  env: Readonly<Record<string, string>> = {},
+): Promise<{ child: ChildProcess; port: number; close(): Promise<void> }> {
+  const started = await startServerProcess(args, env);
+  if (started.port === null) throw new Error(`server exited with ${await started.exited}: ${started.stderr()}`);
+  return {
+    child: started.child,
+    port: started.port,
+    close: async () => {
+      started.child.kill("SIGTERM");
+      await started.exited;
+    },
+  };
 }
