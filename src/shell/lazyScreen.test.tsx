@@ -1,7 +1,8 @@
+import { useEffect } from "react";
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { lazyModule, lazyScreen, usePrefetch, type LazyModule } from "./lazyScreen";
+import { lazyModule, lazyScreen, prefetchAfterFrame, type LazyModule } from "./lazyScreen";
 
 type Module = { Greeting: (props: { name: string }) => React.ReactElement };
 
@@ -81,12 +82,12 @@ describe("a lazy module", () => {
   });
 });
 
-describe("prefetching", () => {
+describe("prefetching after the first frame", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   function Prefetching({ module }: { module: LazyModule<Module> }) {
-    usePrefetch(module);
+    useEffect(() => prefetchAfterFrame(module), [module]);
     return <Text>Login form</Text>;
   }
 

@@ -77,8 +77,3 @@ export function prefetchAfterFrame(module: LazyModule<unknown>): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
-
-/** Fetches the module when the first frame with this hook in it is on screen. */
-export function usePrefetch(module: LazyModule<unknown>) {
-  useEffect(() => prefetchAfterFrame(module), [module]);
-}

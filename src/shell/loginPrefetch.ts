@@ -1,4 +1,4 @@
-import { usePrefetch, type LazyModule } from "./lazyScreen";
+import type { LazyModule } from "./lazyScreen";
 
-/** On a phone the login's next screens are part of the bundle; the hook stays for the shape's sake. */
-export const useLoginPrefetch: (module: LazyModule<unknown>) => void = usePrefetch;
+/** A phone's bundle holds the signed-in screens already: there is nothing for its login to fetch. */
+export function useLoginPrefetch(_module: LazyModule<unknown>): void {}

@@ -1,12 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import dayjs from "dayjs";
-// The platform dialog is the boundary these tests watch.
-// eslint-disable-next-line no-restricted-imports
-import { Alert, type AlertButton } from "react-native";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import type { UserRecord } from "../api/records";
+import { watchDialogs, type Dialog } from "../testing/dialogs";
 import { fakeClock } from "../testing/fakeClock";
 import { stubServer, type StubAnswer, type StubOperation } from "../testing/httpStub";
 import { watchNotices } from "../testing/notices";
@@ -24,17 +22,12 @@ const SUB_ADMIN: UserRecord = { ...EMPLOYEE, logintype: "Sub Admin" };
 const FAILS: StubAnswer = { status: 500, body: { error: "down" } };
 const SLOW = (body: unknown): StubAnswer => ({ body, delayMs: 600 });
 
-type Dialog = { title: string; message?: string; buttons: AlertButton[] };
-let dialogs: Dialog[] = [];
+const dialogs = watchDialogs();
 const notices = watchNotices();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   pushPlatform.reset();
-  dialogs = [];
-  jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons: buttons ?? [] });
-  });
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   // A quiet server for whatever a case does not set itself.
   server
@@ -94,7 +87,7 @@ const pressText = (text: string) => fireEvent.press(screen.getByText(text));
 async function changeStatus() {
   await screen.findByText("Time Clock", {}, { timeout: 3000 });
   press("IN");
-  await act(async () => dialogs[dialogs.length - 1]?.buttons.find((button) => button.text === "Confirm")?.onPress?.());
+  await dialogs.answer("Confirm");
 }
 
 async function openDropdown(field: string) {
@@ -871,7 +864,7 @@ describe("dialogs", () => {
     await view.then?.();
     act(raise);
     expect(
-      dialogs.map(({ title, message, buttons }) => ({ title, message, buttons: buttons.map((b) => b.text) })),
+      dialogs.all().map(({ title, message, buttons }) => ({ title, message, buttons: buttons.map((b) => b.text) })),
     ).toEqual([expected]);
   });
 });

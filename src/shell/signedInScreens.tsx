@@ -1,6 +1,6 @@
-// Everything a signed-in user sees; the web build fetches it apart from the
-// splash and the login (lazySignedInScreens.tsx). The route table picks each
-// route's screen from here.
+// Everything a signed-in user sees; the route table picks each route's screen
+// from here. A browser fetches it after the navigators' chunk
+// (lazySignedInScreens.tsx), which brings the home tabs itself.
 
 export { restoreReads } from "../data/reads";
 export { ImageView } from "../components/pickers/ImageView";

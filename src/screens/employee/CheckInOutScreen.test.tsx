@@ -1,10 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-// The platform dialog is the boundary these tests watch.
-// eslint-disable-next-line no-restricted-imports
-import { Alert, type AlertButton } from "react-native";
 
 import type { UserRecord } from "../../api/records";
+import { watchDialogs } from "../../testing/dialogs";
 import { fakeClock } from "../../testing/fakeClock";
 import { stubServer, type StubAnswer, type StubOperation } from "../../testing/httpStub";
 import { openSignedIn } from "../../testing/renderApp";
@@ -19,13 +17,9 @@ const employee: UserRecord = {
   first_name: "priya",
 };
 
-let dialogs: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+const dialogs = watchDialogs();
 
 beforeEach(async () => {
-  dialogs = [];
-  jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons: buttons ?? [] });
-  });
   await AsyncStorage.clear();
   server.answer("userDetailsUpdated", [employee]);
   server.answer("getAttendanceTotal", []);
@@ -65,7 +59,7 @@ const shown = () => ({
 /** Presses the round button and answers the dialog. */
 async function changeStatus(choice: "Confirm" | "Cancel") {
   fireEvent.press(statusButton());
-  const dialog = dialogs[dialogs.length - 1];
+  const dialog = dialogs.last()!;
   expect(dialog.title).toBe("Confirmation");
   expect(dialog.message).toBe("Would You Like to Change Your Status");
   expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([

@@ -1,11 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-// The platform dialog is the boundary these tests watch.
-// eslint-disable-next-line no-restricted-imports
-import { Alert, type AlertButton } from "react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { DAY_FORMAT, formatDate } from "../../lib/dates";
+import { watchDialogs } from "../../testing/dialogs";
 import { stubServer } from "../../testing/httpStub";
 import { openSignedIn } from "../../testing/renderApp";
 import { EMPLOYEE } from "../../testing/users";
@@ -33,12 +31,10 @@ const stillIn = (daysAgo: number) => {
   return `Still checked in since ${["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"][since.getDay()]} ${formatDate(since, "DD-MM")} 09:05`;
 };
 
-let dialogs: AlertButton[][] = [];
+const dialogs = watchDialogs();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  dialogs = [];
-  jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => void dialogs.push(buttons ?? []));
   server.answer("getCount", {}).answer("getUserCount", {});
 });
 
@@ -82,7 +78,7 @@ describe("a check-in left open on an earlier day", () => {
 
     server.answer("getCheckInStatus", [{ status: "Out" }]);
     fireEvent.press(screen.getByRole("button", { name: "Check out" }));
-    await act(async () => dialogs[dialogs.length - 1].find((button) => button.text === "Confirm")?.onPress?.());
+    await dialogs.answer("Confirm");
     await waitFor(() => expect(server.calls("CheckOutUpdate")).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole("button", { name: "Check in" })).toBeTruthy());
     expect(screen.queryByText(/^Still checked in since/)).toBeNull();

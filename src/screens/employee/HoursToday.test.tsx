@@ -1,13 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-// The platform dialog is the boundary these tests watch.
-// eslint-disable-next-line no-restricted-imports
-import { Alert, type AlertButton } from "react-native";
 
 import type { AttendanceRecord, UserRecord } from "../../api/records";
 import { READS_VERSION, restoreReads } from "../../data/reads";
 import { READS_KEY, UserStore } from "../../store/UserStore";
 import { fakeClock } from "../../testing/fakeClock";
+import { watchDialogs } from "../../testing/dialogs";
 import { stubServer } from "../../testing/httpStub";
 import { homeTab, openSignedIn, renderApp } from "../../testing/renderApp";
 import { EMPLOYEE } from "../../testing/users";
@@ -26,12 +24,10 @@ const entry = (chk_date: string, in_time: string, out_time = ""): AttendanceReco
   first_name: "priya",
 });
 
-let dialogs: AlertButton[][] = [];
+const dialogs = watchDialogs();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  dialogs = [];
-  jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => void dialogs.push(buttons ?? []));
   server.answer("getCount", {}).answer("getUserCount", {});
 });
 
@@ -61,7 +57,7 @@ const figure = () => screen.getByTestId("hours-today-value").props.children;
 
 async function confirmChange(name: "Check in" | "Check out") {
   fireEvent.press(screen.getByRole("button", { name }));
-  await act(async () => dialogs[dialogs.length - 1].find((button) => button.text === "Confirm")?.onPress?.());
+  await dialogs.answer("Confirm");
   await screen.findByText("Update Status Succesfully");
 }
 

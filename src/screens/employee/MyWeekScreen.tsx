@@ -113,14 +113,7 @@ export const MyWeekScreen = observer(function MyWeekScreen({ route, navigation }
               {MY_WEEK_TEXTS.byProject}
             </Text>
             {week.projects.map((entry) => (
-              <View key={entry.project} style={styles.projectLine}>
-                <Text preset="value" color="text" style={styles.projectName}>
-                  {projectName(entry)}
-                </Text>
-                <Text preset="value" color="hours">
-                  {hoursText(entry.hours)}
-                </Text>
-              </View>
+              <ProjectLine key={entry.project} entry={entry} />
             ))}
           </View>
         ) : null}
@@ -168,6 +161,22 @@ export const MyWeekScreen = observer(function MyWeekScreen({ route, navigation }
   );
 });
 
+/** A project's name and its hours: in the week's by-project card, or smaller under one day. */
+function ProjectLine({ entry, withinDay = false }: { entry: ProjectHours; withinDay?: boolean }) {
+  const styles = useStyles();
+  const preset = withinDay ? "small" : "value";
+  return (
+    <View style={withinDay ? styles.dayProject : styles.projectLine}>
+      <Text preset={preset} color={withinDay ? "cardText" : "text"} style={styles.projectName}>
+        {projectName(entry)}
+      </Text>
+      <Text preset={preset} color={withinDay ? "cardText" : "hours"}>
+        {hoursText(entry.hours)}
+      </Text>
+    </View>
+  );
+}
+
 const SHORT_DAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 function DayLine({ day, last }: { day: WeekDay; last: boolean }) {
@@ -194,14 +203,7 @@ function DayLine({ day, last }: { day: WeekDay; last: boolean }) {
         )}
       </View>
       {day.projects.map((entry) => (
-        <View key={entry.project} style={styles.dayProject}>
-          <Text preset="small" color="cardText" style={styles.projectName}>
-            {projectName(entry)}
-          </Text>
-          <Text preset="small" color="cardText">
-            {hoursText(entry.hours)}
-          </Text>
-        </View>
+        <ProjectLine key={entry.project} entry={entry} withinDay />
       ))}
     </View>
   );
